@@ -40,7 +40,11 @@ export function checkSayings(sayings: Saying[]): Problem[] {
     }
   }
   if (sayings.length < MIN_QUESTIONS) {
-    problems.push({ file: "sayings", line: 0, message: `${sayings.length} questions, at least ${MIN_QUESTIONS} needed` });
+    problems.push({
+      file: "sayings",
+      line: 0,
+      message: `${sayings.length} questions, at least ${MIN_QUESTIONS} needed`,
+    });
   }
   for (const g of sayings.slice(0, GUIDE_COUNT)) {
     const c = chars(g.daan);
@@ -77,11 +81,17 @@ export function checkIdioms(rows: IdiomRow[]): Problem[] {
   for (const [w, list] of byIdiom) {
     if (list.length > 2) problems.push(at(list[2], `"${w}" has ${list.length} rows (two at most)`));
     if (list.length === 2 && (list[0].p === list[1].p || list[0].o === list[1].o)) {
-      problems.push(at(list[1], `the second row of "${w}" repeats the position or decoy of ${list[0].file}:${list[0].line}`));
+      problems.push(
+        at(list[1], `the second row of "${w}" repeats the position or decoy of ${list[0].file}:${list[0].line}`),
+      );
     }
   }
   if (byIdiom.size < MIN_DISTINCT_IDIOMS) {
-    problems.push({ file: "idioms", line: 0, message: `${byIdiom.size} different idioms, at least ${MIN_DISTINCT_IDIOMS} needed` });
+    problems.push({
+      file: "idioms",
+      line: 0,
+      message: `${byIdiom.size} different idioms, at least ${MIN_DISTINCT_IDIOMS} needed`,
+    });
   }
   return problems;
 }

@@ -7,7 +7,13 @@ import { SUBJECT_ROWS, buildSubjectTables } from "./tables.ts";
 const at = { file: "f.txt", line: 1 };
 const saying = (wenti: string, daan: string): Saying => ({ ...at, wenti, daan });
 const row = (w: string, p: number, o: string): IdiomRow => ({ ...at, w, p, o });
-const guide = ["泥菩萨过江|自身难保", "小葱拌豆腐|一清二白", "姜太公钓鱼|愿者上钩", "八仙过海|各显神通", "司马昭之心|路人皆知"].map((l) => {
+const guide = [
+  "泥菩萨过江|自身难保",
+  "小葱拌豆腐|一清二白",
+  "姜太公钓鱼|愿者上钩",
+  "八仙过海|各显神通",
+  "司马昭之心|路人皆知",
+].map((l) => {
   const [w, d] = l.split("|");
   return saying(w, d);
 });
@@ -39,12 +45,20 @@ describe("The judge-challenge rules", () => {
   it.each([
     ["the right character as decoy", [row("再接再厉", 3, "厉")], "is the right character"],
     ["a decoy that makes another idiom", [row("一言为定", 1, "语"), row("一语为定", 0, "以")], "turns"],
-    ["three rows of one idiom", [row("再接再厉", 3, "励"), row("再接再厉", 0, "在"), row("再接再厉", 1, "节")], "two at most"],
+    [
+      "three rows of one idiom",
+      [row("再接再厉", 3, "励"), row("再接再厉", 0, "在"), row("再接再厉", 1, "节")],
+      "two at most",
+    ],
     ["two rows at one position", [row("再接再厉", 3, "励"), row("再接再厉", 3, "力")], "repeats"],
     ["a five-character idiom", [row("再接再厉了", 3, "励")], "four Han characters"],
     ["a two-character decoy", [row("再接再厉", 3, "励力")], "one Han character"],
   ])("reports %s", (_name, rows, message) => {
-    expect(checkIdioms(rows).map((p) => p.message).join("\n")).toContain(message);
+    expect(
+      checkIdioms(rows)
+        .map((p) => p.message)
+        .join("\n"),
+    ).toContain(message);
   });
 });
 

@@ -5,8 +5,28 @@ import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { pinyin } from "pinyin-pro";
 import type { IdiomRow } from "./sources.ts";
 
-const NEAR_INITIALS = [["z", "zh"], ["c", "ch"], ["s", "sh"], ["n", "l"], ["f", "h"], ["r", "l"], ["b", "p"], ["d", "t"], ["g", "k"], ["j", "q", "x"]];
-const NEAR_FINALS = [["an", "ang"], ["en", "eng"], ["in", "ing"], ["ian", "iang"], ["uan", "uang"], ["un", "ong"], ["e", "o"], ["i", "ei"]];
+const NEAR_INITIALS = [
+  ["z", "zh"],
+  ["c", "ch"],
+  ["s", "sh"],
+  ["n", "l"],
+  ["f", "h"],
+  ["r", "l"],
+  ["b", "p"],
+  ["d", "t"],
+  ["g", "k"],
+  ["j", "q", "x"],
+];
+const NEAR_FINALS = [
+  ["an", "ang"],
+  ["en", "eng"],
+  ["in", "ing"],
+  ["ian", "iang"],
+  ["uan", "uang"],
+  ["un", "ong"],
+  ["e", "o"],
+  ["i", "ei"],
+];
 
 const INITIAL = /^(zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])?/;
 
@@ -26,8 +46,7 @@ export function soundsAlike(a: string, b: string): boolean {
   return ra.some((x) =>
     rb.some(
       (y) =>
-        x.syllable === y.syllable ||
-        (near(NEAR_INITIALS, x.initial, y.initial) && near(NEAR_FINALS, x.final, y.final)),
+        x.syllable === y.syllable || (near(NEAR_INITIALS, x.initial, y.initial) && near(NEAR_FINALS, x.final, y.final)),
     ),
   );
 }

@@ -79,7 +79,9 @@ export function buildSubjectTables(rows: IdiomRow[]): Record<string, SubjectRow>
   }
   const short = tables.findIndex((t) => t.length < SUBJECT_ROWS);
   if (short >= 0) {
-    throw new Error(`not enough idiom rows: subject${DISTINCT_SUBJECTS[short]} has ${tables[short].length} of ${SUBJECT_ROWS}`);
+    throw new Error(
+      `not enough idiom rows: subject${DISTINCT_SUBJECTS[short]} has ${tables[short].length} of ${SUBJECT_ROWS}`,
+    );
   }
   const byNumber: Record<string, SubjectRow>[] = [];
   DISTINCT_SUBJECTS.forEach((n, i) => {
