@@ -1,0 +1,91 @@
+// The app factory: the game server with its store, rules, API, tester commands and static files.
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { AccountService, type ServerSwitches } from "./account-service.ts";
+import { API_BASE, registerApiRoutes, registerTestRoutes, TEST_API_BASE } from "./api-routes.ts";
+import { EconomyRules } from "./economy-rules.ts";
+import { loadEconomySettings, type EconomySettings } from "./economy-settings.ts";
+import { GameTables } from "./game-tables.ts";
+import { GrantRateLimiter } from "./grant-rate-limiter.ts";
+import { RankingService } from "./ranking-service.ts";
+import { GameRefusal, Refusals } from "./refusals.ts";
+import { RewardService } from "./reward-service.ts";
+import { ServerCalendar } from "./server-calendar.ts";
+import { SessionGuard } from "./session-guard.ts";
+import { SessionTokens } from "./session-tokens.ts";
+import { SqliteStore } from "./sqlite-store.ts";
+import { registerStaticRoutes, type StaticFolders } from "./static-routes.ts";
+import type { Store } from "./store.ts";
+import { WordCollectionService } from "./word-collection-service.ts";
+
+export interface ServerOptions extends StaticFolders {
+  /** The SQLite file; ignored when a store is given. */
+  databaseFile?: string;
+  store?: Store;
+  /** Signs the session tokens. Never logged. */
+  secret: string;
+  timeZone: string;
+  testEndpoints: boolean;
+  switches: ServerSwitches;
+  economy?: EconomySettings;
+  clock?: () => number;
+  random?: () => number;
+  logger?: FastifyServerOptions["logger"];
+}
+
+// Requests carry the whole player record in the query string, so the request line may be long.
+const MAX_HEADER_BYTES = 256 * 1024;
+
+/** Logs a request by method and path only: query strings carry tokens and player records. */
+const requestSerializers = {
+  req: (request: { method: string; url: string; id: string }) => ({ id: request.id, method: request.method, path: request.url.split("?")[0] }),
+};
+
+function describeValidation(error: FastifyError): string {
+  const [first] = error.validation ?? [];
+  const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+  if (missing) return `缺少 ${missing}`;
+  const name = first?.instancePath.replace(/^\//, "") || "参数";
+  return `${name} 格式不正确`;
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const clock = options.clock ?? Date.now;
+  const economy = options.economy ?? loadEconomySettings();
+  const tables = GameTables.load(options.configDir);
+  const calendar = new ServerCalendar(options.timeZone, { weekday: economy.ranking.settleWeekday, hour: economy.ranking.settleHour });
+  const store = options.store ?? new SqliteStore(options.databaseFile ?? "mirrawen.db");
+
+  const logger = options.logger === undefined || options.logger === false ? false : { serializers: requestSerializers, ...(options.logger === true ? {} : options.logger) };
+  const app = Fastify({ logger, http: { maxHeaderSize: MAX_HEADER_BYTES } });
+  app.addHook("onClose", async () => store.close());
+
+  const rules = new EconomyRules(economy, tables, options.random);
+  const tokens = new SessionTokens(options.secret, economy.session.lifetimeDays * 86_400);
+  const limiter = new GrantRateLimiter(economy.grantRateLimit.requests, economy.grantRateLimit.windowSeconds * 1000);
+  const guard = new SessionGuard(store, tokens, calendar, clock, limiter);
+  const accounts = new AccountService(store, rules, calendar, tokens, options.switches, clock);
+  const words = new WordCollectionService(rules, calendar);
+  const rewards = new RewardService(rules, calendar, words);
+  const ranking = new RankingService(rules, calendar);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof GameRefusal) return reply.send({ code: error.code, msg: error.message });
+    if (error.validation) return reply.send({ code: Refusals.badParameter.code, msg: `${Refusals.badParameter.msg}：${describeValidation(error)}` });
+    if (error.statusCode && error.statusCode < 500) return reply.code(error.statusCode).send(Refusals.badParameter);
+    request.log.error({ err: error }, "request failed");
+    return reply.code(500).send(Refusals.serverError);
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = request.url.startsWith(API_BASE) || request.url.startsWith(TEST_API_BASE);
+    return isApi ? reply.code(404).send(Refusals.notFound) : reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+  });
+
+  app.get("/healthz", async () => {
+    await store.transaction(async () => undefined);
+    return { status: "ok" };
+  });
+  registerApiRoutes(app, { guard, accounts, rewards, words, ranking });
+  if (options.testEndpoints) registerTestRoutes(app, accounts);
+  registerStaticRoutes(app, options, store);
+  return app;
+}

@@ -1,0 +1,52 @@
+// Takes the player from the session token and checks that the request names the same player,
+// then runs the request's work in one store transaction.
+import type { GrantRateLimiter } from "./grant-rate-limiter.ts";
+import { Refusals, refuse } from "./refusals.ts";
+import type { ServerCalendar } from "./server-calendar.ts";
+import type { SessionTokens } from "./session-tokens.ts";
+import type { Player, Session, Store, StoreTx } from "./store.ts";
+
+export interface Identity {
+  token: string;
+  open_id: string;
+  puid: number;
+}
+
+/** The player behind a request, and the moment the request is served. */
+export interface Caller {
+  player: Player;
+  session: Session;
+  nowMs: number;
+  nowSeconds: number;
+  today: number;
+  /** Created during the current server day. */
+  isNewPlayer: boolean;
+}
+
+export class SessionGuard {
+  constructor(
+    private readonly store: Store,
+    private readonly tokens: SessionTokens,
+    private readonly calendar: ServerCalendar,
+    private readonly clock: () => number,
+    private readonly grantLimiter: GrantRateLimiter,
+  ) {}
+
+  /** Runs the work for the identified player; a grant also counts against the player's rate limit. */
+  run<T>(identity: Identity, grant: boolean, work: (tx: StoreTx, caller: Caller) => Promise<T>): Promise<T> {
+    const nowMs = this.clock();
+    const nowSeconds = Math.floor(nowMs / 1000);
+    const claims = this.tokens.verify(identity.token, nowSeconds) ?? refuse(Refusals.sessionInvalid);
+    if (claims.puid !== identity.puid) refuse(Refusals.identityMismatch);
+    if (grant && !this.grantLimiter.allow(claims.puid, nowMs)) refuse(Refusals.tooFrequent);
+    return this.store.transaction(async (tx) => {
+      const session = await tx.getSession(claims.sid);
+      if (!session || session.puid !== claims.puid) refuse(Refusals.sessionInvalid);
+      const player = (await tx.getPlayer(claims.puid)) ?? refuse(Refusals.sessionInvalid);
+      if (player.openId !== identity.open_id) refuse(Refusals.identityMismatch);
+      const today = this.calendar.day(nowMs);
+      const isNewPlayer = this.calendar.day(player.createdAt * 1000) === today;
+      return work(tx, { player, session, nowMs, nowSeconds, today, isNewPlayer });
+    });
+  }
+}

@@ -1,0 +1,43 @@
+// Signed session tokens: "v1.<puid>.<session id>.<issued at, seconds>.<HMAC-SHA256>". The server
+// keeps no token; it checks the signature, the age, and that the session still exists.
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+
+export interface TokenClaims {
+  puid: number;
+  sid: string;
+  issuedAt: number;
+}
+
+const TOKEN_SHAPE = /^v1\.([1-9]\d{0,15})\.([A-Za-z0-9_-]{22})\.(\d{1,12})\.([A-Za-z0-9_-]{43})$/;
+
+export class SessionTokens {
+  constructor(
+    private readonly secret: string,
+    private readonly lifetimeSeconds: number,
+  ) {}
+
+  static newSessionId(): string {
+    return randomBytes(16).toString("base64url");
+  }
+
+  issue(claims: TokenClaims): string {
+    const body = `v1.${claims.puid}.${claims.sid}.${claims.issuedAt}`;
+    return `${body}.${this.sign(body)}`;
+  }
+
+  /** The claims of a well-formed, correctly signed token that has not expired; otherwise nothing. */
+  verify(token: string, nowSeconds: number): TokenClaims | undefined {
+    const match = TOKEN_SHAPE.exec(token);
+    if (!match) return undefined;
+    const [, puid, sid, issuedAt, mac] = match;
+    const expected = Buffer.from(this.sign(`v1.${puid}.${sid}.${issuedAt}`));
+    if (!timingSafeEqual(expected, Buffer.from(mac))) return undefined;
+    const issued = Number(issuedAt);
+    if (issued > nowSeconds + 60 || nowSeconds - issued > this.lifetimeSeconds) return undefined;
+    return { puid: Number(puid), sid, issuedAt: issued };
+  }
+
+  private sign(body: string): string {
+    return createHmac("sha256", this.secret).update(body).digest("base64url");
+  }
+}

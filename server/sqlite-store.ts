@@ -1,0 +1,255 @@
+// The default store: one SQLite file through better-sqlite3, WAL, foreign keys, prepared statements.
+// Transactions run one at a time (a queue), so a step's reads and writes are never interleaved
+// with another request's on the shared connection.
+import BetterSqlite3, { type Database, type Statement } from "better-sqlite3";
+import { migrate } from "./sqlite-migrations.ts";
+import type { Balances, Player, RankEntry, Session, Store, StoreTx } from "./store.ts";
+
+interface PlayerRow {
+  puid: number;
+  open_id: string;
+  created_at: number;
+  login_count: number;
+  nickname: string;
+  avatar: string;
+  coins: number;
+  cash_fen: number;
+  sign_days: number;
+  last_sign: number;
+  snow_last_at: number;
+  snow_count: number;
+  snow_day: number;
+}
+
+const PLAYER_COLUMNS = `p.puid, p.open_id, p.created_at, p.login_count, p.nickname, p.avatar, b.coins, b.cash_fen,
+  s.sign_days, s.last_sign, m.last_at AS snow_last_at, m.count AS snow_count, m.day AS snow_day
+  FROM players p JOIN balances b USING (puid) JOIN sign_ins s USING (puid) JOIN snowmen m USING (puid)`;
+
+function toPlayer(row: PlayerRow | undefined): Player | undefined {
+  if (!row) return undefined;
+  return {
+    puid: row.puid,
+    openId: row.open_id,
+    createdAt: row.created_at,
+    loginCount: row.login_count,
+    nickname: row.nickname,
+    avatar: row.avatar,
+    coins: row.coins,
+    cashFen: row.cash_fen,
+    signDays: row.sign_days,
+    lastSign: row.last_sign,
+    snowLastAt: row.snow_last_at,
+    snowCount: row.snow_count,
+    snowDay: row.snow_day,
+  };
+}
+
+interface RankRow {
+  puid: number;
+  tenths: number;
+  data: string;
+  achieved_at: number;
+}
+
+const toRankEntry = (row: RankRow): RankEntry => ({ puid: row.puid, tenths: row.tenths, data: row.data, achievedAt: row.achieved_at });
+
+class SqliteTx implements StoreTx {
+  private readonly sql: Record<string, Statement>;
+
+  constructor(db: Database) {
+    const prepare = (text: string) => db.prepare(text);
+    this.sql = {
+      playerByOpenId: prepare(`SELECT ${PLAYER_COLUMNS} WHERE p.open_id = ?`),
+      playerByPuid: prepare(`SELECT ${PLAYER_COLUMNS} WHERE p.puid = ?`),
+      insertPlayer: prepare("INSERT INTO players (open_id, created_at) VALUES (?, ?)"),
+      insertBalances: prepare("INSERT INTO balances (puid) VALUES (?)"),
+      insertSignIn: prepare("INSERT INTO sign_ins (puid) VALUES (?)"),
+      insertSnowman: prepare("INSERT INTO snowmen (puid) VALUES (?)"),
+      countLogin: prepare("UPDATE players SET login_count = login_count + 1 WHERE puid = ?"),
+      deletePlayer: prepare("DELETE FROM players WHERE puid = ?"),
+      insertSession: prepare("INSERT INTO sessions (sid, puid, created_at, last_seq) VALUES (?, ?, ?, ?)"),
+      session: prepare("SELECT sid, puid, last_seq AS lastSeq FROM sessions WHERE sid = ?"),
+      record: prepare("SELECT body FROM records WHERE puid = ?"),
+      advanceSeq: prepare("UPDATE sessions SET last_seq = ? WHERE sid = ? AND puid = ? AND last_seq < ?"),
+      upsertRecord: prepare(
+        "INSERT INTO records (puid, body, updated_at) VALUES (?, ?, ?) ON CONFLICT (puid) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at",
+      ),
+      addBalances: prepare(
+        "UPDATE balances SET coins = coins + @coins, cash_fen = cash_fen + @cash WHERE puid = @puid AND coins + @coins >= 0 AND cash_fen + @cash >= 0 RETURNING coins, cash_fen AS cashFen",
+      ),
+      setSignIn: prepare("UPDATE sign_ins SET sign_days = ?, last_sign = ? WHERE puid = ? AND last_sign = ?"),
+      setSnowman: prepare("UPDATE snowmen SET last_at = ?, count = ?, day = ? WHERE puid = ?"),
+      claim: prepare("INSERT INTO claims (puid, key, claimed_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING"),
+      hasClaim: prepare("SELECT 1 FROM claims WHERE puid = ? AND key = ?"),
+      countDaily: prepare(
+        "INSERT INTO daily_counts (puid, day, name, count) VALUES (@puid, @day, @name, 1) ON CONFLICT (puid, day, name) DO UPDATE SET count = count + 1 WHERE count < @limit",
+      ),
+      cards: prepare("SELECT char, count FROM cards WHERE puid = ? AND day = ? AND count > 0"),
+      addCard: prepare("INSERT INTO cards (puid, day, char, count) VALUES (?, ?, ?, 1) ON CONFLICT (puid, day, char) DO UPDATE SET count = count + 1"),
+      takeCard: prepare("UPDATE cards SET count = count - 1 WHERE puid = ? AND day = ? AND char = ? AND count > 0"),
+      rankEntry: prepare("SELECT puid, tenths, data, achieved_at FROM rank_entries WHERE week = ? AND puid = ?"),
+      upsertRankEntry: prepare(
+        `INSERT INTO rank_entries (week, puid, tenths, data, achieved_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (week, puid) DO UPDATE SET tenths = excluded.tenths, data = excluded.data, achieved_at = excluded.achieved_at`,
+      ),
+      topRank: prepare("SELECT puid, tenths, data, achieved_at FROM rank_entries WHERE week = ? ORDER BY tenths, achieved_at, puid LIMIT ?"),
+      placesAhead: prepare(
+        `SELECT COUNT(*) AS ahead FROM rank_entries WHERE week = @week AND (tenths < @tenths OR (tenths = @tenths AND (achieved_at < @at OR (achieved_at = @at AND puid < @puid))))`,
+      ),
+      markWeek: prepare("INSERT INTO rank_weeks (week, settled_at) VALUES (?, ?) ON CONFLICT DO NOTHING"),
+      settlePlaces: prepare(
+        `INSERT INTO rank_places (week, puid, place)
+         SELECT week, puid, ROW_NUMBER() OVER (ORDER BY tenths, achieved_at, puid) FROM rank_entries WHERE week = ?`,
+      ),
+      settledPlace: prepare("SELECT place FROM rank_places WHERE week = ? AND puid = ?"),
+    };
+  }
+
+  async findPlayerByOpenId(openId: string) {
+    return toPlayer(this.sql.playerByOpenId.get(openId) as PlayerRow | undefined);
+  }
+
+  async getPlayer(puid: number) {
+    return toPlayer(this.sql.playerByPuid.get(puid) as PlayerRow | undefined);
+  }
+
+  async createPlayer(openId: string, nowSeconds: number) {
+    const puid = Number(this.sql.insertPlayer.run(openId, nowSeconds).lastInsertRowid);
+    for (const insert of [this.sql.insertBalances, this.sql.insertSignIn, this.sql.insertSnowman]) insert.run(puid);
+    return toPlayer(this.sql.playerByPuid.get(puid) as PlayerRow) as Player;
+  }
+
+  async countLogin(puid: number) {
+    this.sql.countLogin.run(puid);
+  }
+
+  async deletePlayer(puid: number) {
+    this.sql.deletePlayer.run(puid);
+  }
+
+  async createSession(session: Session, nowSeconds: number) {
+    this.sql.insertSession.run(session.sid, session.puid, nowSeconds, session.lastSeq);
+  }
+
+  async getSession(sid: string) {
+    return this.sql.session.get(sid) as Session | undefined;
+  }
+
+  async getRecord(puid: number) {
+    return (this.sql.record.get(puid) as { body: string } | undefined)?.body;
+  }
+
+  async saveRecord(sid: string, puid: number, seq: number, record: string, nowSeconds: number) {
+    if (this.sql.advanceSeq.run(seq, sid, puid, seq).changes === 0) return false;
+    this.sql.upsertRecord.run(puid, record, nowSeconds);
+    return true;
+  }
+
+  async addBalances(puid: number, coins: number, cashFen: number) {
+    return this.sql.addBalances.get({ coins, cash: cashFen, puid }) as Balances | undefined;
+  }
+
+  async setSignIn(puid: number, fromLastSign: number, signDays: number, lastSign: number) {
+    return this.sql.setSignIn.run(signDays, lastSign, puid, fromLastSign).changes === 1;
+  }
+
+  async setSnowman(puid: number, lastAt: number, count: number, day: number) {
+    this.sql.setSnowman.run(lastAt, count, day, puid);
+  }
+
+  async claimOnce(puid: number, key: string, nowSeconds: number) {
+    return this.sql.claim.run(puid, key, nowSeconds).changes === 1;
+  }
+
+  async hasClaim(puid: number, key: string) {
+    return this.sql.hasClaim.get(puid, key) !== undefined;
+  }
+
+  async countDaily(puid: number, day: number, name: string, limit: number) {
+    if (limit <= 0) return false;
+    return this.sql.countDaily.run({ puid, day, name, limit }).changes === 1;
+  }
+
+  async getCards(puid: number, day: number) {
+    const rows = this.sql.cards.all(puid, day) as Array<{ char: string; count: number }>;
+    return new Map(rows.map((row) => [row.char, row.count]));
+  }
+
+  async addCard(puid: number, day: number, char: string) {
+    this.sql.addCard.run(puid, day, char);
+  }
+
+  async takeCards(puid: number, day: number, chars: string[]) {
+    const held = await this.getCards(puid, day);
+    const distinct = [...new Set(chars)];
+    if (distinct.some((char) => !held.get(char))) return false;
+    for (const char of distinct) this.sql.takeCard.run(puid, day, char);
+    return true;
+  }
+
+  async getRankEntry(week: number, puid: number) {
+    const row = this.sql.rankEntry.get(week, puid) as RankRow | undefined;
+    return row && toRankEntry(row);
+  }
+
+  async saveRankEntry(week: number, entry: RankEntry) {
+    this.sql.upsertRankEntry.run(week, entry.puid, entry.tenths, entry.data, entry.achievedAt);
+  }
+
+  async topRankEntries(week: number, limit: number) {
+    return (this.sql.topRank.all(week, limit) as RankRow[]).map(toRankEntry);
+  }
+
+  async placeOf(week: number, puid: number) {
+    const entry = await this.getRankEntry(week, puid);
+    if (!entry) return 0;
+    const { ahead } = this.sql.placesAhead.get({ week, tenths: entry.tenths, at: entry.achievedAt, puid: entry.puid }) as { ahead: number };
+    return ahead + 1;
+  }
+
+  async settleWeek(week: number, nowSeconds: number) {
+    if (this.sql.markWeek.run(week, nowSeconds).changes === 1) this.sql.settlePlaces.run(week);
+  }
+
+  async settledPlace(week: number, puid: number) {
+    return (this.sql.settledPlace.get(week, puid) as { place: number } | undefined)?.place ?? 0;
+  }
+}
+
+export class SqliteStore implements Store {
+  private readonly db: Database;
+  private readonly tx: SqliteTx;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(file: string) {
+    this.db = new BetterSqlite3(file);
+    this.db.pragma("journal_mode = WAL");
+    this.db.pragma("synchronous = NORMAL");
+    this.db.pragma("foreign_keys = ON");
+    this.db.pragma("busy_timeout = 5000");
+    migrate(this.db);
+    this.tx = new SqliteTx(this.db);
+  }
+
+  transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
+    const run = this.queue.then(() => this.runInTransaction(work));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private async runInTransaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
+    this.db.exec("BEGIN IMMEDIATE");
+    try {
+      const result = await work(this.tx);
+      this.db.exec("COMMIT");
+      return result;
+    } catch (error) {
+      this.db.exec("ROLLBACK");
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,119 @@
+// A real server for tests: a temporary database file and config folder, a manual clock and a
+// seeded random source, reached through Fastify's inject().
+import type { FastifyInstance } from "fastify";
+import { copyFileSync, mkdtempSync, readdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { buildServer, type ServerOptions } from "../build-server.ts";
+import { SUBJECT_TABLES } from "../game-tables.ts";
+
+const here = import.meta.dirname;
+const projectConfig = join(here, "..", "..", "assets", "config");
+const fixtures = join(here, "fixtures");
+
+/** Wednesday 2024-03-13, 12:00 in Shanghai. */
+export const START_MS = Date.UTC(2024, 2, 13, 4, 0, 0);
+export const TEST_SECRET = "test-secret-for-session-tokens-0123456789";
+
+/** A config folder: the project's tuning tables plus small question and idiom tables. */
+export function makeConfigDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "mirrawen-config-"));
+  for (const file of readdirSync(projectConfig)) copyFileSync(join(projectConfig, file), join(dir, file));
+  copyFileSync(join(fixtures, "QuestionConfig.json"), join(dir, "QuestionConfig.json"));
+  for (const name of SUBJECT_TABLES) copyFileSync(join(fixtures, "subject.json"), join(dir, `${name}.json`));
+  return dir;
+}
+
+export class ManualClock {
+  constructor(public nowMs = START_MS) {}
+  readonly now = () => this.nowMs;
+  advance(ms: number): void {
+    this.nowMs += ms;
+  }
+}
+
+/** Random numbers from a fixed seed, so that a failing test fails the same way again. */
+export function seededRandom(seed = 42): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+export interface Reply {
+  code: number;
+  msg: string;
+  data?: Record<string, unknown>;
+}
+
+export interface TestPlayer {
+  puid: number;
+  open_id: string;
+  token: string;
+  login: Record<string, unknown>;
+}
+
+export class TestServer {
+  readonly clock = new ManualClock();
+  readonly dataDir = mkdtempSync(join(tmpdir(), "mirrawen-data-"));
+  readonly configDir = makeConfigDir();
+  app: FastifyInstance;
+
+  constructor(private readonly overrides: Partial<ServerOptions> = {}) {
+    this.app = this.build();
+  }
+
+  /** Closes the server and opens a new one on the same database file. */
+  async restart(): Promise<void> {
+    await this.app.close();
+    this.app = this.build();
+  }
+
+  close(): Promise<void> {
+    return this.app.close();
+  }
+
+  async get(path: string, query: Record<string, string | number> = {}): Promise<{ status: number; body: string; json: () => Reply }> {
+    const response = await this.app.inject({ method: "GET", url: path, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) });
+    return { status: response.statusCode, body: response.body, json: () => response.json() as Reply };
+  }
+
+  async api(word: string, query: Record<string, string | number> = {}): Promise<Reply> {
+    const response = await this.get(`/api/v1/torvanel/${word}`, query);
+    if (response.status >= 500) throw new Error(`${word} answered HTTP ${response.status}: ${response.body}`);
+    return response.json();
+  }
+
+  async login(openId: string): Promise<TestPlayer> {
+    const reply = await this.api("login", { open_id: openId, pid: 7, puid: 0, utag: 0, cver: "1.0.0" });
+    if (reply.code !== 1 || !reply.data) throw new Error(`login failed: ${reply.msg}`);
+    return { puid: reply.data.puid as number, open_id: openId, token: reply.data.token as string, login: reply.data };
+  }
+
+  /** A request as the player's client sends it: identity, common parameters, then the endpoint's own. */
+  as(player: TestPlayer, word: string, query: Record<string, string | number> = {}): Promise<Reply> {
+    return this.api(word, { pid: 7, puid: player.puid, utag: 0, cver: "1.0.0", source: "0", open_id: player.open_id, token: player.token, ...query });
+  }
+
+  /** Stores a player record through the client's upload. */
+  async upload(player: TestPlayer, record: Record<string, unknown>, seq: number): Promise<Reply> {
+    return this.as(player, "update_info", { seq, data: JSON.stringify(record) });
+  }
+
+  private build(): FastifyInstance {
+    return buildServer({
+      databaseFile: join(this.dataDir, "mirrawen.db"),
+      configDir: this.configDir,
+      distDir: join(this.dataDir, "no-dist"),
+      assetsDir: join(here, "..", "..", "assets"),
+      secret: TEST_SECRET,
+      timeZone: "Asia/Shanghai",
+      testEndpoints: false,
+      switches: { examine: false, open_ado: true },
+      clock: this.clock.now,
+      random: seededRandom(),
+      ...this.overrides,
+    });
+  }
+}
