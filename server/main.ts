@@ -16,9 +16,8 @@ async function main(): Promise<void> {
     logger: { level: settings.logLevel },
   });
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => void app.close().then(() => process.exit(0)));
-  await app.listen({ port: settings.port, host: settings.host });
-  const shownHost = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
-  console.log(`\nMirrawen is running. Open http://${shownHost}:${settings.port}/ to play.\n`);
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  console.log(`\nMirrawen is running. Open ${address}/ to play.\n`);
 }
 
 main().catch((error: unknown) => {
