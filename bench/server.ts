@@ -123,7 +123,7 @@ function mixRequests(players: BenchPlayer[]): CannonRequest[] {
   let next = 0;
   const record = encodeURIComponent(RECORD);
   const activities = ["activity_id=3", "activity_id=6&relive=0", "activity_id=4"];
-  const playerPath = (word: string, extra: string) => {
+  const playerPath = (word: string, extra: (player: BenchPlayer) => string) => {
     const player = players[next++ % players.length];
     return `/api/v1/torvanel/${word}?pid=7&puid=${player.puid}&utag=0&cver=1.0.0&source=0&open_id=${player.openId}&token=${player.token}&${extra(player)}`;
   };
