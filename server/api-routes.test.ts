@@ -137,3 +137,16 @@ describe("the logs", () => {
     for (const secret of [TEST_SECRET, logged.token, logged.token.split(".").at(-1) as string, "private-record-text"]) expect(text).not.toContain(secret);
   });
 });
+
+describe("a real port", () => {
+  it("takes a 64 KB record of Chinese text, percent-encoded in the query string", async () => {
+    const address = await server.app.listen({ port: 0, host: "127.0.0.1" });
+    const record = JSON.stringify({ note: "福".repeat(21_800) });
+    expect(Buffer.byteLength(record)).toBeLessThanOrEqual(65_536);
+    const query = new URLSearchParams({ puid: String(player.puid), open_id: player.open_id, token: player.token, seq: "2", data: record });
+    expect(query.toString().length).toBeGreaterThan(150_000);
+    const reply = await (await fetch(`${address}/api/v1/torvanel/update_info?${query}`)).json();
+    expect(reply).toEqual({ code: 1, data: {}, msg: "成功" });
+    expect((await server.login(player.open_id)).login.data).toBe(record);
+  });
+});

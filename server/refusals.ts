@@ -47,7 +47,11 @@ export class GameRefusal extends Error {
   readonly code: number;
 
   constructor(info: RefusalInfo, detail?: string) {
+    // A refusal is an expected answer, not a fault: it carries no stack, which is costly to capture.
+    const stackLimit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(detail ? `${info.msg}：${detail}` : info.msg);
+    Error.stackTraceLimit = stackLimit;
     this.code = info.code;
   }
 }

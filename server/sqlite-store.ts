@@ -219,6 +219,9 @@ class SqliteTx implements StoreTx {
 export class SqliteStore implements Store {
   private readonly db: Database;
   private readonly tx: SqliteTx;
+  private readonly begin: Statement;
+  private readonly commit: Statement;
+  private readonly rollback: Statement;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(file: string) {
@@ -229,6 +232,9 @@ export class SqliteStore implements Store {
     this.db.pragma("busy_timeout = 5000");
     migrate(this.db);
     this.tx = new SqliteTx(this.db);
+    this.begin = this.db.prepare("BEGIN IMMEDIATE");
+    this.commit = this.db.prepare("COMMIT");
+    this.rollback = this.db.prepare("ROLLBACK");
   }
 
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
@@ -242,13 +248,13 @@ export class SqliteStore implements Store {
   }
 
   private async runInTransaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
-    this.db.exec("BEGIN IMMEDIATE");
+    this.begin.run();
     try {
       const result = await work(this.tx);
-      this.db.exec("COMMIT");
+      this.commit.run();
       return result;
     } catch (error) {
-      this.db.exec("ROLLBACK");
+      this.rollback.run();
       throw error;
     }
   }
