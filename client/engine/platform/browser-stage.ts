@@ -1,0 +1,98 @@
+import { WebAudioSound } from "../audio/web-audio-sound.ts";
+import { Engine } from "../core/engine.ts";
+import { RafClock } from "../core/raf-clock.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../display/stage.ts";
+import { autoDetectRenderer, Container } from "../pixi.ts";
+import { BrowserIO } from "./browser-io.ts";
+import { DomTextEditor } from "./dom-text-editor.ts";
+import { installErrorAlert } from "./error-alert.ts";
+
+export interface BrowserOptions {
+  /** Where the canvas goes; the page's body by default. */
+  parent?: HTMLElement;
+  /** The colour behind everything, "#rrggbb". */
+  background?: string;
+  /** The highest device pixel ratio drawn at (sharper costs fill rate). */
+  maxResolution?: number;
+  /** Longest frame the game sees, in ms; a stall beyond it is not caught up. */
+  maxFrameMs?: number;
+}
+
+/** The canvas size on screen: the window's width, but never wider than a 9:16 portrait column. */
+function screenSize(parent: HTMLElement): { width: number; height: number } {
+  const height = parent === document.body ? window.innerHeight : parent.clientHeight;
+  const available = parent === document.body ? window.innerWidth : parent.clientWidth;
+  return { width: Math.min(available, Math.floor((height * DESIGN_WIDTH) / DESIGN_HEIGHT) || available), height };
+}
+
+/**
+ * Starts the engine in the page: a WebGL canvas drawing the 1080-wide stage scaled to the screen
+ * (its design height follows the screen's shape), one touch at a time, the frame loop paused while
+ * the page is hidden, sound unlocked by the first touch, uncaught errors shown in an alert box.
+ */
+export async function startBrowser(options: BrowserOptions = {}): Promise<Engine> {
+  const parent = options.parent ?? document.body;
+  const background = options.background ?? "#000000";
+  installErrorAlert();
+  const size = screenSize(parent);
+  const renderer = await autoDetectRenderer({
+    preference: "webgl",
+    background,
+    width: size.width,
+    height: size.height,
+    resolution: Math.min(window.devicePixelRatio || 1, options.maxResolution ?? 2),
+    autoDensity: true,
+    antialias: true,
+  });
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  Object.assign(canvas.style, { display: "block", margin: "0 auto", touchAction: "none" });
+  parent.appendChild(canvas);
+
+  // The viewport scales design pixels to screen pixels; the stage inside stays in design pixels.
+  const viewport = new Container();
+  viewport.eventMode = "none";
+  const clock = new RafClock(options.maxFrameMs);
+  const sound = new WebAudioSound();
+  const running = new Engine({
+    clock,
+    io: new BrowserIO(),
+    sound,
+    textEditor: new DomTextEditor(canvas),
+    stageHeight: (DESIGN_WIDTH * size.height) / size.width,
+    renderer: { render: () => renderer.render(viewport), destroy: () => renderer.destroy() },
+  });
+  running.stage.bgColor = background;
+  viewport.addChild(running.stage.display);
+
+  const fit = (): void => {
+    const { width, height } = screenSize(parent);
+    renderer.resize(width, height);
+    viewport.scale.set(width / DESIGN_WIDTH);
+    running.stage.height = (DESIGN_WIDTH * height) / width;
+  };
+  fit();
+  window.addEventListener("resize", fit);
+  document.addEventListener("visibilitychange", () => {
+    clock.setPaused(document.hidden);
+    if (!document.hidden) sound.resume();
+  });
+  listenToPointers(canvas, running, () => sound.unlock());
+  return running;
+}
+
+/** Feeds the canvas's pointer events to the engine's input, in stage coordinates. */
+function listenToPointers(canvas: HTMLCanvasElement, engine: Engine, onFirstTouch: () => void): void {
+  const toStage = (event: PointerEvent) => {
+    const rect = canvas.getBoundingClientRect();
+    const scale = DESIGN_WIDTH / rect.width;
+    return { x: (event.clientX - rect.left) * scale, y: (event.clientY - rect.top) * scale };
+  };
+  canvas.addEventListener("pointerdown", onFirstTouch, { once: true });
+  canvas.addEventListener("pointerdown", (e) => {
+    canvas.setPointerCapture?.(e.pointerId);
+    engine.input.down(toStage(e), e.pointerId);
+  });
+  canvas.addEventListener("pointermove", (e) => engine.input.move(toStage(e), e.pointerId));
+  canvas.addEventListener("pointerup", (e) => engine.input.up(toStage(e), e.pointerId));
+  canvas.addEventListener("pointercancel", (e) => engine.input.cancel(e.pointerId));
+}
