@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ConfigTableError, GameTables } from "../server/game-tables.ts";
-import { makeConfigDir } from "../server/test-support/test-server.ts";
+import { makeConfigDir } from "../server/test-support/config-fixture.ts";
 
 const CONNECTIONS = 256;
 const SECONDS = 10;

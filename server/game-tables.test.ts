@@ -2,7 +2,7 @@ import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ConfigTableError, GameTables } from "./game-tables.ts";
-import { makeConfigDir } from "./test-support/test-server.ts";
+import { makeConfigDir } from "./test-support/config-fixture.ts";
 
 describe("GameTables.load", () => {
   it("reads the tables and the idioms of the challenge tables", () => {

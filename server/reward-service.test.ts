@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TestServer, type TestPlayer } from "./test-support/test-server.ts";
+import { describe, expect, it } from "vitest";
+import { eachTestOnNewServer, type TestPlayer, type TestServer } from "./test-support/test-server.ts";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 let server: TestServer;
 let player: TestPlayer;
-
-beforeEach(async () => {
-  server = new TestServer();
-  player = await server.login("guest-1");
+eachTestOnNewServer((newServer, newPlayer) => {
+  server = newServer;
+  player = newPlayer;
 });
-afterEach(() => server.close());
 
 const coins = async () => (await server.as(player, "user_coin")).data?.coin as number;
 const cash = async () => (await server.login(player.open_id)).login.cash as number;

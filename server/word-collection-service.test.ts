@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TestServer, type TestPlayer } from "./test-support/test-server.ts";
+import { describe, expect, it } from "vitest";
+import { eachTestOnNewServer, type TestPlayer, type TestServer } from "./test-support/test-server.ts";
 
 const DAY_MS = 86_400_000;
 let server: TestServer;
 let player: TestPlayer;
-
-beforeEach(async () => {
-  server = new TestServer();
-  player = await server.login("guest-1");
+eachTestOnNewServer((newServer, newPlayer) => {
+  server = newServer;
+  player = newPlayer;
 });
-afterEach(() => server.close());
 
 const wordsInfo = async (who = player) => (await server.as(who, "get_words_info")).data as { words: string[]; chars: Array<[string, number]>; rewards: number[]; ts: number };
 

@@ -1,28 +1,18 @@
 // A real server for tests: a temporary database file and config folder, a manual clock and a
 // seeded random source, reached through Fastify's inject().
 import type { FastifyInstance } from "fastify";
-import { copyFileSync, mkdtempSync, readdirSync } from "node:fs";
+import { afterEach, beforeEach } from "vitest";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildServer, type ServerOptions } from "../build-server.ts";
-import { SUBJECT_TABLES } from "../game-tables.ts";
+import { makeConfigDir } from "./config-fixture.ts";
 
 const here = import.meta.dirname;
-const projectConfig = join(here, "..", "..", "assets", "config");
-const fixtures = join(here, "fixtures");
 
 /** Wednesday 2024-03-13, 12:00 in Shanghai. */
 export const START_MS = Date.UTC(2024, 2, 13, 4, 0, 0);
 export const TEST_SECRET = "test-secret-for-session-tokens-0123456789";
-
-/** A config folder: the project's tuning tables plus small question and idiom tables. */
-export function makeConfigDir(): string {
-  const dir = mkdtempSync(join(tmpdir(), "mirrawen-config-"));
-  for (const file of readdirSync(projectConfig)) copyFileSync(join(projectConfig, file), join(dir, file));
-  copyFileSync(join(fixtures, "QuestionConfig.json"), join(dir, "QuestionConfig.json"));
-  for (const name of SUBJECT_TABLES) copyFileSync(join(fixtures, "subject.json"), join(dir, `${name}.json`));
-  return dir;
-}
 
 export class ManualClock {
   constructor(public nowMs = START_MS) {}
@@ -116,4 +106,14 @@ export class TestServer {
       ...this.overrides,
     });
   }
+}
+
+/** Runs each test of the file on a new server, with one player logged in. */
+export function eachTestOnNewServer(onReady: (server: TestServer, player: TestPlayer) => void): void {
+  let current: TestServer | undefined;
+  beforeEach(async () => {
+    current = new TestServer();
+    onReady(current, await current.login("guest-1"));
+  });
+  afterEach(() => current?.close());
 }
