@@ -48,6 +48,7 @@ describe("the game at /", () => {
     server = new TestServer({ distDir });
     expect((await server.get("/")).body).toBe("<title>Mirrawen game</title>");
     expect((await server.get("/assets/main.js")).body).toBe("console.log(1)");
+    expect((await server.get("/mirrawen_ordane/GameConfig/v1/SignConfig.json")).status).toBe(200);
     expect((await server.get("/api/v1/torvanel/nothing")).json().code).toBe(10404);
   });
 });
