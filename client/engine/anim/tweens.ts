@@ -9,7 +9,7 @@ export interface TweenOptions {
   ease?: EaseName | EaseFunction;
   /** Ms to wait before the tween starts; start values are read when it starts. */
   delay?: number;
-  /** Called once the end values are set. Not called for a tween that was replaced or cleared. */
+  /** Called once the end values are set; not for a tween stopped, cleared or wholly replaced. */
   onComplete?: () => void;
 }
 
