@@ -1,5 +1,7 @@
 // What the game rules need from storage. Every call runs inside one transaction, so a rule reads,
-// decides and writes as one step; a refusal thrown inside rolls the whole step back.
+// decides and writes as one step; a refusal thrown inside rolls the whole step back. A store must
+// keep two transactions on the same player from interleaving: SQLite runs one writer at a time; a
+// store on a database with concurrent writers locks the player's rows when it reads them.
 
 export interface Player {
   puid: number;
