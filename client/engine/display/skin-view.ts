@@ -85,7 +85,8 @@ export class SkinView {
       : new Sprite(texture);
     this.sprite.eventMode = "none";
     if (this.tintColor !== undefined) this.sprite.tint = this.tintColor;
-    this.layer.addChild(this.sprite);
+    // Under whatever else the widget draws in the layer (a button's caption).
+    this.layer.addChildAt(this.sprite, 0);
     this.onTexture(texture.width, texture.height);
     if (this.size) this.resize(this.size.w, this.size.h);
   }
