@@ -1,0 +1,41 @@
+import { chromium, type Browser } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "../../tools/browser.ts";
+
+/** Headless chromium (Debian's, found by `CHROMIUM_PATH` or on PATH) with the project's flags. */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH || findChromium();
+  if (!executablePath)
+    throw new Error(
+      "No chromium found: install Debian's chromium or set CHROMIUM_PATH (npm test installs it when it may)",
+    );
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+/** Counts WebGL draw calls per frame; install with `page.addInitScript(DRAW_CALL_COUNTER)`. */
+export const DRAW_CALL_COUNTER = `(() => {
+  const stats = { draws: 0, frames: 0, firstDrawAt: 0 };
+  window.__drawStats = stats;
+  const names = ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced", "drawElementsInstancedANGLE", "drawArraysInstancedANGLE", "drawRangeElements"];
+  for (const proto of [window.WebGLRenderingContext?.prototype, window.WebGL2RenderingContext?.prototype]) {
+    if (!proto) continue;
+    for (const name of names) {
+      const original = proto[name];
+      if (typeof original !== "function") continue;
+      proto[name] = function (...args) {
+        stats.draws++;
+        if (!stats.firstDrawAt) stats.firstDrawAt = performance.now();
+        return original.apply(this, args);
+      };
+    }
+  }
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => raf((time) => { stats.frames++; callback(time); });
+})();`;
+
+/** What the counter has seen so far. */
+export interface DrawStats {
+  draws: number;
+  frames: number;
+  /** performance.now() of the first draw call: the first frame with something on it. */
+  firstDrawAt: number;
+}
