@@ -2,13 +2,14 @@
 // login, update_info and get_reward at 256 connections on loopback, requests/s and p99 latency.
 import autocannon, { type Request as CannonRequest } from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ConfigTableError, GameTables } from "../server/game-tables.ts";
 import { makeConfigDir } from "../server/test-support/config-fixture.ts";
 
 const CONNECTIONS = 256;
+const WORKERS = 4;
 const SECONDS = 10;
 const PLAYERS = 2048;
 const STARTUP_LIMIT_MS = 30_000;
@@ -118,53 +119,73 @@ async function logIn(url: string, count: number): Promise<BenchPlayer[]> {
   return players;
 }
 
-/** login, update_info, get_reward in turn on every connection, each request for the next player in line. */
-function mixRequests(players: BenchPlayer[]): CannonRequest[] {
-  let next = 0;
-  const record = encodeURIComponent(RECORD);
-  const activities = ["activity_id=3", "activity_id=6&relive=0", "activity_id=4"];
-  const playerPath = (word: string, extra: (player: BenchPlayer) => string) => {
-    const player = players[next++ % players.length];
-    return `/api/v1/torvanel/${word}?pid=7&puid=${player.puid}&utag=0&cver=1.0.0&source=0&open_id=${player.openId}&token=${player.token}&${extra(player)}`;
-  };
-  const request = (path: () => string): CannonRequest => ({ method: "GET", setupRequest: (req) => ({ ...req, path: path() }) });
-  // Each player's seq grows with each of its uploads, so none is turned away as out of date.
-  const extraOf = {
-    update: (player: BenchPlayer) => `seq=${++player.seq}&data=${record}`,
-    reward: (player: BenchPlayer) => activities[player.rewards++ % activities.length],
+/**
+ * The load runs in worker threads, so that the load generator is not what limits the bare server.
+ * Workers take their request makers as files: these are written into the bench's temporary folder.
+ * Each connection sends login, update_info and get_reward in turn, each for the next player in line.
+ */
+function writeMixModules(dir: string, players: BenchPlayer[]): CannonRequest[] {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, "players.json"), JSON.stringify(players));
+  const common = "pid=7&utag=0&cver=1.0.0";
+  const maker = (name: string, path: string) => {
+    const file = join(dir, `${name}.cjs`);
+    writeFileSync(
+      file,
+      `const players = require("./players.json");
+const record = ${JSON.stringify(encodeURIComponent(RECORD))};
+const activities = ["activity_id=3", "activity_id=6&relive=0", "activity_id=4"];
+let next = Math.floor(Math.random() * players.length);
+let count = 0;
+module.exports = (request) => {
+  const player = players[next++ % players.length];
+  const identity = "puid=" + player.puid + "&open_id=" + player.openId + "&token=" + player.token;
+  // A seq that grows across workers too, so that uploads are not turned away as out of date.
+  const seq = Date.now() * 1000 + (count++ % 1000);
+  return { ...request, path: ${path} };
+};
+`,
+    );
+    return { method: "GET" as const, setupRequest: file as unknown as CannonRequest["setupRequest"] };
   };
   return [
-    request(() => `/api/v1/torvanel/login?pid=7&puid=0&utag=0&cver=1.0.0&open_id=${players[next++ % players.length].openId}`),
-    request(() => playerPath("update_info", extraOf.update)),
-    request(() => playerPath("get_reward", extraOf.reward)),
+    maker("login", `"/api/v1/torvanel/login?${common}&puid=0&open_id=" + player.openId`),
+    maker("update", `"/api/v1/torvanel/update_info?${common}&source=0&" + identity + "&seq=" + seq + "&data=" + record`),
+    maker("reward", `"/api/v1/torvanel/get_reward?${common}&source=0&" + identity + "&" + activities[count % activities.length]`),
   ];
 }
 
 interface Measure {
   requestsPerSecond: number;
   p99: number;
+  total: number;
+  refused: number;
   non2xx: number;
   errors: number;
-  codes: Map<string, number>;
 }
 
-async function measure(url: string, requests: CannonRequest[]): Promise<Measure> {
-  const codes = new Map<string, number>();
-  const counted = requests.map((request) => ({
-    ...request,
-    onResponse: (_status: number, body: string) => {
-      const code = /"code":(\d+)/.exec(body)?.[1] ?? "none";
-      codes.set(code, (codes.get(code) ?? 0) + 1);
-    },
-  }));
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, requests: counted });
-  return { requestsPerSecond: result.requests.average, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors + result.timeouts, codes };
+async function measure(url: string, requests: CannonRequest[], verifyBody: string): Promise<Measure> {
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    workers: WORKERS,
+    requests,
+    verifyBody: verifyBody as unknown as autocannon.Options["verifyBody"],
+  });
+  return {
+    requestsPerSecond: result.requests.average,
+    p99: result.latency.p99,
+    total: result.requests.total,
+    refused: result.mismatches,
+    non2xx: result.non2xx,
+    errors: result.errors + result.timeouts,
+  };
 }
 
 function report(name: string, m: Measure): void {
-  const codes = [...m.codes].sort((a, b) => b[1] - a[1]).map(([code, n]) => `${code}: ${n}`).join(", ");
-  console.log(`  ${name.padEnd(34)} ${Math.round(m.requestsPerSecond).toLocaleString("en-US").padStart(8)} req/s   p99 ${String(m.p99).padStart(4)} ms   non-2xx ${m.non2xx}, errors ${m.errors}`);
-  console.log(`  ${"".padEnd(34)} reply codes: ${codes}`);
+  const rps = Math.round(m.requestsPerSecond).toLocaleString("en-US").padStart(8);
+  console.log(`  ${name.padEnd(34)} ${rps} req/s   p99 ${String(m.p99).padStart(4)} ms   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`);
 }
 
 async function main(): Promise<void> {
@@ -182,10 +203,13 @@ async function main(): Promise<void> {
     children.push(game.child);
     const players = await logIn(game.url, PLAYERS);
 
-    console.log(`server bench: login / update_info / get_reward mix, ${CONNECTIONS} connections, ${SECONDS} s each, ${PLAYERS} players, loopback`);
-    const bareResult = await measure(bare.url, mixRequests(players));
+    console.log(`server bench: login / update_info / get_reward mix, ${CONNECTIONS} connections from ${WORKERS} load threads, ${SECONDS} s each, ${PLAYERS} players, loopback`);
+    const requests = writeMixModules(join(dataDir, "load"), players);
+    const verifyBody = join(dataDir, "load", "verify-body.cjs");
+    writeFileSync(verifyBody, `module.exports = (body) => body.startsWith('{"code":1,');\n`);
+    const bareResult = await measure(bare.url, requests, verifyBody);
     report("bare node:http, constant JSON", bareResult);
-    const gameResult = await measure(game.url, mixRequests(players));
+    const gameResult = await measure(game.url, requests, verifyBody);
     report(`game server (pid ${game.child.pid}, SQLite)`, gameResult);
     const ratio = gameResult.requestsPerSecond / bareResult.requestsPerSecond;
     console.log(`  ratio game / bare: ${ratio.toFixed(3)} (${(1 / ratio).toFixed(1)}x slower); p99 ${gameResult.p99} ms against ${bareResult.p99} ms`);

@@ -1,6 +1,6 @@
 // The default store: one SQLite file through better-sqlite3, WAL, foreign keys, prepared statements.
 // Transactions run one at a time (a queue), so a step's reads and writes are never interleaved
-// with another request's on the shared connection.
+// with another request's on the shared connection; those that wait together share one commit.
 import BetterSqlite3, { type Database, type Statement } from "better-sqlite3";
 import { migrate } from "./sqlite-migrations.ts";
 import type { Balances, Player, RankEntry, Session, Store, StoreTx } from "./store.ts";
@@ -216,13 +216,23 @@ class SqliteTx implements StoreTx {
   }
 }
 
+interface Job {
+  work: (tx: StoreTx) => Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+type Outcome = { job: Job; ok: true; value: unknown } | { job: Job; ok: false; error: unknown };
+
+/** Transactions that wait together are committed together; each runs in its own savepoint. */
+const MAX_BATCH = 256;
+
 export class SqliteStore implements Store {
   private readonly db: Database;
   private readonly tx: SqliteTx;
-  private readonly begin: Statement;
-  private readonly commit: Statement;
-  private readonly rollback: Statement;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly sql: Record<"begin" | "commit" | "rollback" | "savepoint" | "rollbackToSavepoint" | "release", Statement>;
+  private readonly pending: Job[] = [];
+  private draining = false;
 
   constructor(file: string) {
     this.db = new BetterSqlite3(file);
@@ -232,30 +242,66 @@ export class SqliteStore implements Store {
     this.db.pragma("busy_timeout = 5000");
     migrate(this.db);
     this.tx = new SqliteTx(this.db);
-    this.begin = this.db.prepare("BEGIN IMMEDIATE");
-    this.commit = this.db.prepare("COMMIT");
-    this.rollback = this.db.prepare("ROLLBACK");
+    this.sql = {
+      begin: this.db.prepare("BEGIN IMMEDIATE"),
+      commit: this.db.prepare("COMMIT"),
+      rollback: this.db.prepare("ROLLBACK"),
+      savepoint: this.db.prepare("SAVEPOINT step"),
+      rollbackToSavepoint: this.db.prepare("ROLLBACK TO step"),
+      release: this.db.prepare("RELEASE step"),
+    };
   }
 
+  /**
+   * Runs the work after every transaction asked for before it. The requests that arrive while the
+   * event loop handles one round of input share one commit (group commit); the replies wait for it.
+   */
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
-    const run = this.queue.then(() => this.runInTransaction(work));
-    this.queue = run.catch(() => undefined);
-    return run;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.push({ work, resolve: resolve as (value: unknown) => void, reject });
+      if (!this.draining) {
+        this.draining = true;
+        setImmediate(() => void this.drain());
+      }
+    });
   }
 
   close(): void {
     this.db.close();
   }
 
-  private async runInTransaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
-    this.begin.run();
+  private async drain(): Promise<void> {
+    while (this.pending.length > 0) {
+      const batch = this.pending.splice(0, MAX_BATCH);
+      const outcomes: Outcome[] = [];
+      this.sql.begin.run();
+      for (const job of batch) outcomes.push(await this.runStep(job));
+      try {
+        this.sql.commit.run();
+      } catch (error) {
+        this.sql.rollback.run();
+        for (const { job } of outcomes) job.reject(error);
+        continue;
+      }
+      for (const outcome of outcomes) {
+        if (outcome.ok) outcome.job.resolve(outcome.value);
+        else outcome.job.reject(outcome.error);
+      }
+    }
+    this.draining = false;
+  }
+
+  /** One transaction's work in a savepoint: a refusal or fault undoes its writes only. */
+  private async runStep(job: Job): Promise<Outcome> {
+    this.sql.savepoint.run();
     try {
-      const result = await work(this.tx);
-      this.commit.run();
-      return result;
+      const value = await job.work(this.tx);
+      this.sql.release.run();
+      return { job, ok: true, value };
     } catch (error) {
-      this.rollback.run();
-      throw error;
+      this.sql.rollbackToSavepoint.run();
+      this.sql.release.run();
+      return { job, ok: false, error };
     }
   }
 }
