@@ -54,3 +54,12 @@ describe("SqliteStore transactions", () => {
     expect(await store.transaction((tx) => tx.findPlayerByOpenId("guest-1"))).toMatchObject({ puid, coins: 5, cashFen: 2000 });
   });
 });
+
+describe("a closed SqliteStore", () => {
+  it("fails the transactions still waiting instead of leaving them unanswered", async () => {
+    const waiting = store.transaction((tx) => tx.createPlayer("guest-1", 100));
+    store.close();
+    await expect(waiting).rejects.toThrow("the store is closed");
+    store = new SqliteStore(file);
+  });
+});

@@ -273,22 +273,28 @@ export class SqliteStore implements Store {
   private async drain(): Promise<void> {
     while (this.pending.length > 0) {
       const batch = this.pending.splice(0, MAX_BATCH);
-      const outcomes: Outcome[] = [];
-      this.sql.begin.run();
-      for (const job of batch) outcomes.push(await this.runStep(job));
       try {
-        this.sql.commit.run();
+        const outcomes = await this.runBatch(batch);
+        for (const outcome of outcomes) {
+          if (outcome.ok) outcome.job.resolve(outcome.value);
+          else outcome.job.reject(outcome.error);
+        }
       } catch (error) {
-        this.sql.rollback.run();
-        for (const { job } of outcomes) job.reject(error);
-        continue;
-      }
-      for (const outcome of outcomes) {
-        if (outcome.ok) outcome.job.resolve(outcome.value);
-        else outcome.job.reject(outcome.error);
+        // Nothing of the batch was committed: every one of its transactions fails.
+        if (this.db.inTransaction) this.sql.rollback.run();
+        for (const job of batch) job.reject(error);
       }
     }
     this.draining = false;
+  }
+
+  private async runBatch(batch: Job[]): Promise<Outcome[]> {
+    if (!this.db.open) throw new Error("the store is closed");
+    const outcomes: Outcome[] = [];
+    this.sql.begin.run();
+    for (const job of batch) outcomes.push(await this.runStep(job));
+    this.sql.commit.run();
+    return outcomes;
   }
 
   /** One transaction's work in a savepoint: a refusal or fault undoes its writes only. */
