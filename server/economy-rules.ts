@@ -1,6 +1,7 @@
 // The economy: every amount the server grants and every limit it enforces, computed from the config
 // tables the client loads and the numbers of economy-settings.json. Pure rules: the services apply
 // them inside a store transaction.
+import { createHash } from "node:crypto";
 import type { EconomySettings } from "./economy-settings.ts";
 import type { GameTables, RankBand, Reward } from "./game-tables.ts";
 import { Refusals, refuse } from "./refusals.ts";
@@ -19,18 +20,6 @@ function entryOrLast(list: number[], n: number): number {
 function coinsOf(reward: Reward | undefined): number | undefined {
   const [item, count] = reward?.[0] ?? [];
   return item === COIN_ITEM ? count : undefined;
-}
-
-/** A small seeded generator, so that a day's idioms come out the same on every server. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export class EconomyRules {
@@ -115,16 +104,12 @@ export class EconomyRules {
     return { cashFen, coins: (cashFen / 100) * coinsPerYuan };
   }
 
-  /** The idioms of one server day, the same for everyone. */
+  /** The idioms of one server day, the same for everyone and on every server: the pool ordered by a hash of day and idiom. */
   idiomsOfDay(day: number): string[] {
     if (this.idiomsCache.day === day) return this.idiomsCache.idioms;
-    const pool = [...this.idiomPool];
-    const next = seededRandom(day);
-    for (let i = pool.length - 1; i > 0; i--) {
-      const j = Math.floor(next() * (i + 1));
-      [pool[i], pool[j]] = [pool[j], pool[i]];
-    }
-    this.idiomsCache = { day, idioms: pool.slice(0, this.settings.wordCollection.idiomsPerDay) };
+    const rank = (idiom: string) => createHash("sha256").update(`${day}:${idiom}`).digest("hex");
+    const ranked = this.idiomPool.map((idiom) => ({ idiom, key: rank(idiom) })).sort((a, b) => (a.key < b.key ? -1 : 1));
+    this.idiomsCache = { day, idioms: ranked.slice(0, this.settings.wordCollection.idiomsPerDay).map(({ idiom }) => idiom) };
     return this.idiomsCache.idioms;
   }
 
