@@ -68,11 +68,22 @@ function configDir(): { dir: string; temporary: boolean } {
 }
 
 /** Starts a child node process and waits for the address it prints; the pid we hold is the server's. */
-function startChild(args: string[], env: NodeJS.ProcessEnv, addressPattern: RegExp): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"] });
+function startChild(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  addressPattern: RegExp,
+): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   return new Promise((resolve, reject) => {
     let output = "";
-    const timer = setTimeout(() => fail(new Error(`no address within ${STARTUP_LIMIT_MS} ms:\n${output}`)), STARTUP_LIMIT_MS);
+    const timer = setTimeout(
+      () => fail(new Error(`no address within ${STARTUP_LIMIT_MS} ms:\n${output}`)),
+      STARTUP_LIMIT_MS,
+    );
     const fail = (error: Error) => {
       clearTimeout(timer);
       child.kill();
@@ -110,7 +121,10 @@ async function logIn(url: string, count: number): Promise<BenchPlayer[]> {
   for (let start = 0; start < count; start += 64) {
     const batch = Array.from({ length: Math.min(64, count - start) }, async (_, i) => {
       const openId = `bench-${start + i}`;
-      const reply = (await (await fetch(`${url}/api/v1/torvanel/login?open_id=${openId}`)).json()) as { code: number; data: { puid: number; token: string } };
+      const reply = (await (await fetch(`${url}/api/v1/torvanel/login?open_id=${openId}`)).json()) as {
+        code: number;
+        data: { puid: number; token: string };
+      };
       if (reply.code !== 1) throw new Error(`bench login failed: ${JSON.stringify(reply)}`);
       return { openId, puid: reply.data.puid, token: reply.data.token, seq: 0, rewards: 0 };
     });
@@ -150,8 +164,14 @@ module.exports = (request) => {
   };
   return [
     maker("login", `"/api/v1/torvanel/login?${common}&puid=0&open_id=" + player.openId`),
-    maker("update", `"/api/v1/torvanel/update_info?${common}&source=0&" + identity + "&seq=" + seq + "&data=" + record`),
-    maker("reward", `"/api/v1/torvanel/get_reward?${common}&source=0&" + identity + "&" + activities[count % activities.length]`),
+    maker(
+      "update",
+      `"/api/v1/torvanel/update_info?${common}&source=0&" + identity + "&seq=" + seq + "&data=" + record`,
+    ),
+    maker(
+      "reward",
+      `"/api/v1/torvanel/get_reward?${common}&source=0&" + identity + "&" + activities[count % activities.length]`,
+    ),
   ];
 }
 
@@ -185,7 +205,9 @@ async function measure(url: string, requests: CannonRequest[], verifyBody: strin
 
 function report(name: string, m: Measure): void {
   const rps = Math.round(m.requestsPerSecond).toLocaleString("en-US").padStart(8);
-  console.log(`  ${name.padEnd(34)} ${rps} req/s   p99 ${String(m.p99).padStart(4)} ms   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`);
+  console.log(
+    `  ${name.padEnd(34)} ${rps} req/s   p99 ${String(m.p99).padStart(4)} ms   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -197,13 +219,23 @@ async function main(): Promise<void> {
     children.push(bare.child);
     const game = await startChild(
       ["--import", "tsx", "server/main.ts"],
-      { PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDir, CONFIG_DIR: config.dir, LOG_LEVEL: "warn", SESSION_SECRET: `bench-${Date.now()}-${"x".repeat(32)}`, TEST_ENDPOINTS: "0" },
+      {
+        PORT: "0",
+        HOST: "127.0.0.1",
+        DATA_DIR: dataDir,
+        CONFIG_DIR: config.dir,
+        LOG_LEVEL: "warn",
+        SESSION_SECRET: `bench-${Date.now()}-${"x".repeat(32)}`,
+        TEST_ENDPOINTS: "0",
+      },
       /Open (http:\/\/\S+?)\/ to play/,
     );
     children.push(game.child);
     const players = await logIn(game.url, PLAYERS);
 
-    console.log(`server bench: login / update_info / get_reward mix, ${CONNECTIONS} connections from ${WORKERS} load threads, ${SECONDS} s each, ${PLAYERS} players, loopback`);
+    console.log(
+      `server bench: login / update_info / get_reward mix, ${CONNECTIONS} connections from ${WORKERS} load threads, ${SECONDS} s each, ${PLAYERS} players, loopback`,
+    );
     const requests = writeMixModules(join(dataDir, "load"), players);
     const verifyBody = join(dataDir, "load", "verify-body.cjs");
     writeFileSync(verifyBody, `module.exports = (body) => body.startsWith('{"code":1,');\n`);
@@ -212,7 +244,9 @@ async function main(): Promise<void> {
     const gameResult = await measure(game.url, requests, verifyBody);
     report(`game server (pid ${game.child.pid}, SQLite)`, gameResult);
     const ratio = gameResult.requestsPerSecond / bareResult.requestsPerSecond;
-    console.log(`  ratio game / bare: ${ratio.toFixed(3)} (${(1 / ratio).toFixed(1)}x slower); p99 ${gameResult.p99} ms against ${bareResult.p99} ms`);
+    console.log(
+      `  ratio game / bare: ${ratio.toFixed(3)} (${(1 / ratio).toFixed(1)}x slower); p99 ${gameResult.p99} ms against ${bareResult.p99} ms`,
+    );
   } finally {
     for (const child of children) child.kill();
     rmSync(dataDir, { recursive: true, force: true });

@@ -31,7 +31,15 @@ describe("login", () => {
         "token",
       ].sort(),
     );
-    expect(login).toMatchObject({ utag: 1, open_id: "guest-1", sign_days: 0, last_sign: 0, cash: 0, data: "", login_times: 1 });
+    expect(login).toMatchObject({
+      utag: 1,
+      open_id: "guest-1",
+      sign_days: 0,
+      last_sign: 0,
+      cash: 0,
+      data: "",
+      login_times: 1,
+    });
     expect(login.open).toEqual({ examine: false, open_ado: true });
     expect(login.create_time).toBe(Math.floor(server.clock.nowMs / 1000));
   });
@@ -106,7 +114,10 @@ describe("update_info", () => {
     const record = (size: number) => JSON.stringify({ pad: "x".repeat(size - 10) });
     expect(Buffer.byteLength(record(65_536))).toBe(65_536);
     expect((await server.as(player, "update_info", { seq: 1, data: record(65_536) })).code).toBe(1);
-    expect(await server.as(player, "update_info", { seq: 2, data: record(65_537) })).toEqual({ code: 10091, msg: "记录过大" });
+    expect(await server.as(player, "update_info", { seq: 2, data: record(65_537) })).toEqual({
+      code: 10091,
+      msg: "记录过大",
+    });
     // Chinese characters count by their bytes.
     const wide = JSON.stringify({ pad: "福".repeat(22_000) });
     expect((await server.as(player, "update_info", { seq: 3, data: wide })).code).toBe(10091);
@@ -140,7 +151,11 @@ describe("user_coin", () => {
 describe("the tester commands", () => {
   it("are absent unless the setting enables them", async () => {
     const player = await server.login("guest-1");
-    const reply = await server.get("/test/api/v1/torvanel/test_sign", { open_id: "guest-1", puid: player.puid, day: 3 });
+    const reply = await server.get("/test/api/v1/torvanel/test_sign", {
+      open_id: "guest-1",
+      puid: player.puid,
+      day: 3,
+    });
     expect(reply.status).toBe(404);
     expect(reply.json()).toEqual({ code: 10404, msg: "接口不存在" });
   });
@@ -150,13 +165,23 @@ describe("the tester commands", () => {
     server = new TestServer({ testEndpoints: true });
     const player = await server.login("guest-1");
     await server.as(player, "sign");
-    const signed = await server.get("/test/api/v1/torvanel/test_sign", { pid: 7, puid: player.puid, utag: 0, cver: "1.0.0", open_id: "guest-1", day: 5 });
+    const signed = await server.get("/test/api/v1/torvanel/test_sign", {
+      pid: 7,
+      puid: player.puid,
+      utag: 0,
+      cver: "1.0.0",
+      open_id: "guest-1",
+      day: 5,
+    });
     expect(signed.json()).toEqual({ code: 1, data: {}, msg: "成功" });
     const again = await server.login("guest-1");
     expect(again.login).toMatchObject({ sign_days: 5, last_sign: 0 });
     expect((await server.as(again, "sign")).code).toBe(1);
 
-    const wrongPuid = await server.get("/test/api/v1/torvanel/user_clear", { open_id: "guest-1", puid: player.puid + 1 });
+    const wrongPuid = await server.get("/test/api/v1/torvanel/user_clear", {
+      open_id: "guest-1",
+      puid: player.puid + 1,
+    });
     expect(wrongPuid.json()).toEqual({ code: 10004, msg: "用户不存在" });
     const cleared = await server.get("/test/api/v1/torvanel/user_clear", { open_id: "guest-1", puid: player.puid });
     expect(cleared.json().code).toBe(1);

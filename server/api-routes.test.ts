@@ -27,23 +27,52 @@ describe("the session token", () => {
     ["not a token", async () => ({ token: "abc.def" }), { code: 1000, msg: "登录状态已失效，请重新进入游戏" }],
     [
       "signed with another secret",
-      async () => ({ token: other.issue({ puid: player.puid, sid: "AAAAAAAAAAAAAAAAAAAAAA", issuedAt: Math.floor(server.clock.nowMs / 1000) }) }),
+      async () => ({
+        token: other.issue({
+          puid: player.puid,
+          sid: "AAAAAAAAAAAAAAAAAAAAAA",
+          issuedAt: Math.floor(server.clock.nowMs / 1000),
+        }),
+      }),
       { code: 1000, msg: "登录状态已失效，请重新进入游戏" },
     ],
     [
       "for a session that never was",
-      async () => ({ token: new SessionTokens(TEST_SECRET, 86_400).issue({ puid: player.puid, sid: "AAAAAAAAAAAAAAAAAAAAAA", issuedAt: Math.floor(server.clock.nowMs / 1000) }) }),
+      async () => ({
+        token: new SessionTokens(TEST_SECRET, 86_400).issue({
+          puid: player.puid,
+          sid: "AAAAAAAAAAAAAAAAAAAAAA",
+          issuedAt: Math.floor(server.clock.nowMs / 1000),
+        }),
+      }),
       { code: 1000, msg: "登录状态已失效，请重新进入游戏" },
     ],
-    ["of another player", async () => ({ token: (await server.login("guest-2")).token }), { code: 10002, msg: "身份校验失败" }],
-    ["sent with another player's puid", async () => ({ puid: (await server.login("guest-2")).puid }), { code: 10002, msg: "身份校验失败" }],
-    ["sent with another player's open id", async () => ({ open_id: (await server.login("guest-2")).open_id }), { code: 10002, msg: "身份校验失败" }],
-    ["altered by one character", async () => ({ token: player.token.slice(0, -1) + (player.token.endsWith("A") ? "B" : "A") }), { code: 1000, msg: "登录状态已失效，请重新进入游戏" }],
+    [
+      "of another player",
+      async () => ({ token: (await server.login("guest-2")).token }),
+      { code: 10002, msg: "身份校验失败" },
+    ],
+    [
+      "sent with another player's puid",
+      async () => ({ puid: (await server.login("guest-2")).puid }),
+      { code: 10002, msg: "身份校验失败" },
+    ],
+    [
+      "sent with another player's open id",
+      async () => ({ open_id: (await server.login("guest-2")).open_id }),
+      { code: 10002, msg: "身份校验失败" },
+    ],
+    [
+      "altered by one character",
+      async () => ({ token: player.token.slice(0, -1) + (player.token.endsWith("A") ? "B" : "A") }),
+      { code: 1000, msg: "登录状态已失效，请重新进入游戏" },
+    ],
   ];
 
   it.each(cases)("refuses a token %s and grants nothing", async (_case, change, refusal) => {
     const changes = await change();
-    for (const word of ["add_coin", "sign", "lottery", "user_coin"]) expect(await server.as(player, word, changes)).toEqual(refusal);
+    for (const word of ["add_coin", "sign", "lottery", "user_coin"])
+      expect(await server.as(player, word, changes)).toEqual(refusal);
     expect(await server.as(player, "update_info", { seq: 2, data: "{}", ...changes })).toEqual(refusal);
     await expectNothingChanged();
   });
@@ -78,7 +107,12 @@ describe("malformed input", () => {
   ];
 
   it.each(cases)("answers %s cleanly and changes nothing", async (_case, word, changes, msg) => {
-    const response = await server.get(`/api/v1/torvanel/${word}`, { puid: player.puid, open_id: player.open_id, token: player.token, ...changes });
+    const response = await server.get(`/api/v1/torvanel/${word}`, {
+      puid: player.puid,
+      open_id: player.open_id,
+      token: player.token,
+      ...changes,
+    });
     expect(response.status).toBe(200);
     const reply = response.json();
     expect(reply.code).toBe(10001);
@@ -93,7 +127,10 @@ describe("malformed input", () => {
     ["an empty value", `activity_id=`],
   ])("answers %s cleanly", async (_case, extra) => {
     const identity = `open_id=${player.open_id}&puid=${player.puid}&token=${player.token}`;
-    const response = await server.app.inject({ method: "GET", url: `/api/v1/torvanel/get_reward?${identity}&${extra}` });
+    const response = await server.app.inject({
+      method: "GET",
+      url: `/api/v1/torvanel/get_reward?${identity}&${extra}`,
+    });
     expect(response.statusCode).toBeLessThan(500);
     expect(response.json().code).toBe(10001);
     await expectNothingChanged();
@@ -134,7 +171,8 @@ describe("the logs", () => {
     const text = lines.join("");
     expect(lines.length).toBeGreaterThan(8);
     expect(text).toContain("/api/v1/torvanel/update_info");
-    for (const secret of [TEST_SECRET, logged.token, logged.token.split(".").at(-1) as string, "private-record-text"]) expect(text).not.toContain(secret);
+    for (const secret of [TEST_SECRET, logged.token, logged.token.split(".").at(-1) as string, "private-record-text"])
+      expect(text).not.toContain(secret);
   });
 });
 
@@ -143,7 +181,13 @@ describe("a real port", () => {
     const address = await server.app.listen({ port: 0, host: "127.0.0.1" });
     const record = JSON.stringify({ note: "福".repeat(21_800) });
     expect(Buffer.byteLength(record)).toBeLessThanOrEqual(65_536);
-    const query = new URLSearchParams({ puid: String(player.puid), open_id: player.open_id, token: player.token, seq: "2", data: record });
+    const query = new URLSearchParams({
+      puid: String(player.puid),
+      open_id: player.open_id,
+      token: player.token,
+      seq: "2",
+      data: record,
+    });
     expect(query.toString().length).toBeGreaterThan(150_000);
     const reply = await (await fetch(`${address}/api/v1/torvanel/update_info?${query}`)).json();
     expect(reply).toEqual({ code: 1, data: {}, msg: "成功" });

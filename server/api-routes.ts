@@ -50,7 +50,9 @@ export function registerApiRoutes(app: FastifyInstance, services: GameServices):
   const player = <Q extends object = object>(word: string, route: PlayerRoute<Q>) => {
     app.get(
       `${API_BASE}${word}`,
-      { schema: querySchema({ ...IDENTITY, ...route.params }, ["token", "open_id", "puid", ...(route.required ?? [])]) },
+      {
+        schema: querySchema({ ...IDENTITY, ...route.params }, ["token", "open_id", "puid", ...(route.required ?? [])]),
+      },
       async (request) => {
         // The schema has checked the query's shape.
         const query = request.query as Identity & Q;
@@ -59,12 +61,17 @@ export function registerApiRoutes(app: FastifyInstance, services: GameServices):
     );
   };
 
-  app.get<{ Querystring: { open_id: string } }>(`${API_BASE}login`, { schema: querySchema({ open_id: OPEN_ID }, ["open_id"]) }, async (request) =>
-    success(await accounts.login(request.query.open_id)),
+  app.get<{ Querystring: { open_id: string } }>(
+    `${API_BASE}login`,
+    { schema: querySchema({ open_id: OPEN_ID }, ["open_id"]) },
+    async (request) => success(await accounts.login(request.query.open_id)),
   );
 
   player<{ seq: number; data: string }>("update_info", {
-    params: { seq: { type: "integer", minimum: 0, maximum: Number.MAX_SAFE_INTEGER }, data: { type: "string", maxLength: 262_144 } },
+    params: {
+      seq: { type: "integer", minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+      data: { type: "string", maxLength: 262_144 },
+    },
     required: ["seq", "data"],
     work: (tx, caller, query) => accounts.updateInfo(tx, caller, query.seq, query.data),
   });

@@ -37,7 +37,11 @@ const MAX_HEADER_BYTES = 256 * 1024;
 
 /** Logs a request by method and path only: query strings carry tokens and player records. */
 const requestSerializers = {
-  req: (request: { method: string; url: string; id: string }) => ({ id: request.id, method: request.method, path: request.url.split("?")[0] }),
+  req: (request: { method: string; url: string; id: string }) => ({
+    id: request.id,
+    method: request.method,
+    path: request.url.split("?")[0],
+  }),
 };
 
 function describeValidation(error: FastifyError): string {
@@ -52,10 +56,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const clock = options.clock ?? Date.now;
   const economy = options.economy ?? loadEconomySettings();
   const tables = GameTables.load(options.configDir);
-  const calendar = new ServerCalendar(options.timeZone, { weekday: economy.ranking.settleWeekday, hour: economy.ranking.settleHour });
-  const store = options.store ?? new SqliteStore(options.databaseFile ?? "mirrawen.db");
+  const calendar = new ServerCalendar(options.timeZone, {
+    weekday: economy.ranking.settleWeekday,
+    hour: economy.ranking.settleHour,
+  });
+  if (!options.store && !options.databaseFile) throw new Error("buildServer needs a store or a databaseFile");
+  const store = options.store ?? new SqliteStore(options.databaseFile as string);
 
-  const logger = options.logger === undefined || options.logger === false ? false : { serializers: requestSerializers, ...(options.logger === true ? {} : options.logger) };
+  const logger =
+    options.logger === undefined || options.logger === false
+      ? false
+      : { serializers: requestSerializers, ...(options.logger === true ? {} : options.logger) };
   const app = Fastify({ logger, http: { maxHeaderSize: MAX_HEADER_BYTES } });
   app.addHook("onClose", async () => store.close());
 
@@ -70,14 +81,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof GameRefusal) return reply.send({ code: error.code, msg: error.message });
-    if (error.validation) return reply.send({ code: Refusals.badParameter.code, msg: `${Refusals.badParameter.msg}：${describeValidation(error)}` });
+    if (error.validation)
+      return reply.send({
+        code: Refusals.badParameter.code,
+        msg: `${Refusals.badParameter.msg}：${describeValidation(error)}`,
+      });
     if (error.statusCode && error.statusCode < 500) return reply.code(error.statusCode).send(Refusals.badParameter);
     request.log.error({ err: error }, "request failed");
     return reply.code(500).send(Refusals.serverError);
   });
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url.startsWith(API_BASE) || request.url.startsWith(TEST_API_BASE);
-    return isApi ? reply.code(404).send(Refusals.notFound) : reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+    return isApi
+      ? reply.code(404).send(Refusals.notFound)
+      : reply.code(404).type("text/plain; charset=utf-8").send("Not found");
   });
 
   app.get("/healthz", async () => {

@@ -60,7 +60,12 @@ export class EconomyRules {
   }
 
   /** The snowman after `count` rewards today, the last at `lastAt`: the wait grows with the count but never passes midnight. */
-  snowman(count: number, lastAt: number, nowSeconds: number, nextMidnightSeconds: number): { ready: boolean; coins: number } {
+  snowman(
+    count: number,
+    lastAt: number,
+    nowSeconds: number,
+    nextMidnightSeconds: number,
+  ): { ready: boolean; coins: number } {
     const wait = Math.min(entryOrLast(this.tables.rate("snowRewadSpaceList"), count), nextMidnightSeconds - lastAt);
     return { ready: nowSeconds - lastAt >= wait, coins: entryOrLast(this.tables.rate("snowRewardCount"), count) };
   }
@@ -79,7 +84,9 @@ export class EconomyRules {
 
   /** Challenges a player may play in a day: the daily allowance plus the extra chances earned by video. */
   challengesPerDay(): number {
-    return this.tables.value("cmpDailyCount") + this.tables.value("cmpExtraGotCount") * this.tables.value("cmpNumPerGot");
+    return (
+      this.tables.value("cmpDailyCount") + this.tables.value("cmpExtraGotCount") * this.tables.value("cmpNumPerGot")
+    );
   }
 
   relivesPerChallenge(): number {
@@ -108,8 +115,13 @@ export class EconomyRules {
   idiomsOfDay(day: number): string[] {
     if (this.idiomsCache.day === day) return this.idiomsCache.idioms;
     const rank = (idiom: string) => createHash("sha256").update(`${day}:${idiom}`).digest("hex");
-    const ranked = this.idiomPool.map((idiom) => ({ idiom, key: rank(idiom) })).sort((a, b) => (a.key < b.key ? -1 : 1));
-    this.idiomsCache = { day, idioms: ranked.slice(0, this.settings.wordCollection.idiomsPerDay).map(({ idiom }) => idiom) };
+    const ranked = this.idiomPool
+      .map((idiom) => ({ idiom, key: rank(idiom) }))
+      .sort((a, b) => (a.key < b.key ? -1 : 1));
+    this.idiomsCache = {
+      day,
+      idioms: ranked.slice(0, this.settings.wordCollection.idiomsPerDay).map(({ idiom }) => idiom),
+    };
     return this.idiomsCache.idioms;
   }
 

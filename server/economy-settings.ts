@@ -16,7 +16,13 @@ export interface EconomySettings {
   challengeReward: { minCoins: number; maxCoins: number; skew: number };
   exchange: { cashFen: number; coinsPerYuan: number };
   /** Character collection: idioms a day, coins per idiom, draws a day, draw weights of an idiom's characters. */
-  wordCollection: { idiomsPerDay: number; coinsPerIdiom: number; dailyDraws: number; lastCharWeight: number; otherCharWeight: number };
+  wordCollection: {
+    idiomsPerDay: number;
+    coinsPerIdiom: number;
+    dailyDraws: number;
+    lastCharWeight: number;
+    otherCharWeight: number;
+  };
   /** Weekly ranking: the fastest believable time, the settlement weekday (0 Sunday) and hour, places listed. */
   ranking: { minSeconds: number; settleWeekday: number; settleHour: number; listSize: number };
   grantRateLimit: { requests: number; windowSeconds: number };

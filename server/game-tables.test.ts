@@ -17,7 +17,11 @@ describe("GameTables.load", () => {
   it.each(["QuestionConfig", "SignConfig", "subject5"])("names %s when it is missing", (name) => {
     const dir = makeConfigDir();
     rmSync(join(dir, `${name}.json`));
-    expect(() => GameTables.load(dir)).toThrow(new ConfigTableError(`Config table ${name} is missing: ${join(dir, `${name}.json`)} does not exist. Run "npm run build:config" and the content builder first.`));
+    expect(() => GameTables.load(dir)).toThrow(
+      new ConfigTableError(
+        `Config table ${name} is missing: ${join(dir, `${name}.json`)} does not exist. Run "npm run build:config" and the content builder first.`,
+      ),
+    );
   });
 
   it.each([

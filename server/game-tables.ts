@@ -130,7 +130,9 @@ function readTable(configDir: string, name: string): unknown {
   try {
     text = readFileSync(file, "utf8");
   } catch {
-    throw new ConfigTableError(`Config table ${name} is missing: ${file} does not exist. Run "npm run build:config" and the content builder first.`);
+    throw new ConfigTableError(
+      `Config table ${name} is missing: ${file} does not exist. Run "npm run build:config" and the content builder first.`,
+    );
   }
   let table: unknown;
   try {

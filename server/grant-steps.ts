@@ -7,7 +7,13 @@ export async function claimOnce(tx: StoreTx, caller: Caller, key: string, taken:
   if (!(await tx.claimOnce(caller.player.puid, key, caller.nowSeconds))) refuse(taken);
 }
 
-export async function countDaily(tx: StoreTx, caller: Caller, name: string, limit: number, usedUp: RefusalInfo): Promise<void> {
+export async function countDaily(
+  tx: StoreTx,
+  caller: Caller,
+  name: string,
+  limit: number,
+  usedUp: RefusalInfo,
+): Promise<void> {
   if (!(await tx.countDaily(caller.player.puid, caller.today, name, limit))) refuse(usedUp);
 }
 

@@ -15,7 +15,8 @@ async function main(): Promise<void> {
     secret: settings.secret ?? loadOrCreateSecret(settings.dataDir),
     logger: { level: settings.logLevel },
   });
-  for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => void app.close().then(() => process.exit(0)));
+  for (const signal of ["SIGINT", "SIGTERM"] as const)
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
   const address = await app.listen({ port: settings.port, host: settings.host });
   console.log(`\nMirrawen is running. Open ${address}/ to play.\n`);
 }

@@ -34,5 +34,9 @@ export function isDailyTaskDone(record: PlayerRecord | undefined, taskId: number
   const list = record?.dayTaskList;
   if (typeof list !== "object" || list === null) return false;
   const entry = (list as Record<string, unknown>)[String(taskId)];
-  return typeof entry === "object" && entry !== null && TASK_DONE_STATES.has(numberAt((entry as Record<string, unknown>).state));
+  return (
+    typeof entry === "object" &&
+    entry !== null &&
+    TASK_DONE_STATES.has(numberAt((entry as Record<string, unknown>).state))
+  );
 }

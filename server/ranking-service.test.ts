@@ -9,13 +9,16 @@ beforeEach(() => {
 });
 afterEach(() => server.close());
 
-const entryData = (name: string) => JSON.stringify({ a: `https://avatars.example/${name}.png`, n: encodeURIComponent(name) });
-const upload = (player: TestPlayer, score: string) => server.as(player, "upload_rank", { score, data: entryData(player.open_id) });
-const rankInfo = async (player: TestPlayer) => (await server.as(player, "get_rank")).data as {
-  ranklist: Array<{ rank: number; score: string; puid: number; data: string }>;
-  myrank: Record<string, unknown>;
-  countDownTime: number;
-};
+const entryData = (name: string) =>
+  JSON.stringify({ a: `https://avatars.example/${name}.png`, n: encodeURIComponent(name) });
+const upload = (player: TestPlayer, score: string) =>
+  server.as(player, "upload_rank", { score, data: entryData(player.open_id) });
+const rankInfo = async (player: TestPlayer) =>
+  (await server.as(player, "get_rank")).data as {
+    ranklist: Array<{ rank: number; score: string; puid: number; data: string }>;
+    myrank: Record<string, unknown>;
+    countDownTime: number;
+  };
 
 /** The clock starts on Wednesday 12:00 in Shanghai; the week settles on Sunday at 03:00. */
 const untilSettlementMs = (3 * 24 + 15) * HOUR_MS;
@@ -42,7 +45,10 @@ describe("upload_rank", () => {
 
   it.each(["not json", "[1]", '{"a":1,"n":"x"}'])("refuses the entry data %s", async (data) => {
     const player = await server.login("guest-1");
-    expect(await server.as(player, "upload_rank", { score: "57.3", data })).toEqual({ code: 10001, msg: "参数错误：data 必须是JSON对象" });
+    expect(await server.as(player, "upload_rank", { score: "57.3", data })).toEqual({
+      code: 10001,
+      msg: "参数错误：data 必须是JSON对象",
+    });
   });
 
   it("keeps the best (lowest) time of the week", async () => {
@@ -80,7 +86,15 @@ describe("get_rank", () => {
 
   it("gives a player without a time rank 0 and no band", async () => {
     const player = await server.login("guest-1");
-    expect((await rankInfo(player)).myrank).toEqual({ rank: 0, score: 0, data: {}, received: 1, lastDayRank: 0, rewardType: 0, rewardNum: 0 });
+    expect((await rankInfo(player)).myrank).toEqual({
+      rank: 0,
+      score: 0,
+      data: {},
+      received: 1,
+      lastDayRank: 0,
+      rewardType: 0,
+      rewardNum: 0,
+    });
   });
 
   it("lists at most 100 places", async () => {
@@ -113,11 +127,19 @@ describe("the weekly settlement", () => {
     expect(info.countDownTime).toBe(7 * 24 * 3600);
     expect(info.myrank).toMatchObject({ rank: 0, lastDayRank: 1, received: 0 });
 
-    expect(await server.as(first, "get_rank_reward")).toEqual({ code: 1, data: { add_cash: 200, cash: 200 }, msg: "成功" });
+    expect(await server.as(first, "get_rank_reward")).toEqual({
+      code: 1,
+      data: { add_cash: 200, cash: 200 },
+      msg: "成功",
+    });
     expect(await server.as(first, "get_rank_reward")).toEqual({ code: 10082, msg: "上周奖励已领取" });
     expect((await rankInfo(first)).myrank).toMatchObject({ lastDayRank: 1, received: 1 });
     expect((await server.as(second, "get_rank_reward")).data).toEqual({ add_cash: 100, cash: 100 });
-    expect(await server.as(last, "get_rank_reward")).toEqual({ code: 1, data: { add_coin: 60, coin: 60 }, msg: "成功" });
+    expect(await server.as(last, "get_rank_reward")).toEqual({
+      code: 1,
+      data: { add_coin: 60, coin: 60 },
+      msg: "成功",
+    });
     expect((await server.as(outsider, "get_rank_reward")).code).toBe(10081);
 
     // A time uploaded now counts for the new week only.

@@ -70,7 +70,8 @@ export class RankingService {
     if (place === 0) refuse(Refusals.notRankedLastWeek);
     const reward = this.rules.rankReward(place) ?? refuse(Refusals.notRankedLastWeek);
     await claimOnce(tx, caller, `rank:${lastWeek}`, Refusals.rankRewardTaken);
-    if ("cashFen" in reward) return { add_cash: reward.cashFen, cash: (await grant(tx, caller, 0, reward.cashFen)).cashFen };
+    if ("cashFen" in reward)
+      return { add_cash: reward.cashFen, cash: (await grant(tx, caller, 0, reward.cashFen)).cashFen };
     return { add_coin: reward.coins, coin: (await grant(tx, caller, reward.coins, 0)).coins };
   }
 

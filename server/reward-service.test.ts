@@ -35,7 +35,9 @@ describe("add_coin", () => {
   it("refuses grants past 30 in 10 seconds, granting nothing for them", async () => {
     const replies = await Promise.all(Array.from({ length: 35 }, () => server.as(player, "add_coin")));
     expect(replies.filter((reply) => reply.code === 1)).toHaveLength(30);
-    expect(replies.filter((reply) => reply.code === 10003).map((reply) => reply.msg)).toEqual(Array(5).fill("操作太频繁，请稍后再试"));
+    expect(replies.filter((reply) => reply.code === 10003).map((reply) => reply.msg)).toEqual(
+      Array(5).fill("操作太频繁，请稍后再试"),
+    );
     server.clock.advance(10_000);
     expect(await coins()).toBe(180);
     expect((await server.as(player, "add_coin")).code).toBe(1);
@@ -49,7 +51,10 @@ describe("lottery and exchange", () => {
     for (let day = 0; day < 30 && balance < 2000; day++) {
       for (const reply of await repeatedly(31, "lottery")) {
         if (reply.code !== 1) {
-          expect(reply).toEqual({ code: 10010, msg: balance >= 2000 ? "红包余额已满20元，请先提现" : "今日红包已领完，明天再来吧" });
+          expect(reply).toEqual({
+            code: 10010,
+            msg: balance >= 2000 ? "红包余额已满20元，请先提现" : "今日红包已领完，明天再来吧",
+          });
           continue;
         }
         expect(Object.keys(reply.data ?? {})).toEqual(["add_cash"]);
@@ -89,7 +94,9 @@ describe("sign", () => {
     }
     const kinds = replies.map((reply) => Object.keys(reply.data ?? {}).join());
     expect(kinds).toEqual(["coin", "cash", "coin", "cash", "cash", "coin", "cash", "coin"]);
-    expect(replies.filter((reply) => "coin" in (reply.data ?? {})).map((reply) => reply.data?.coin)).toEqual([30, 90, 180, 210]);
+    expect(replies.filter((reply) => "coin" in (reply.data ?? {})).map((reply) => reply.data?.coin)).toEqual([
+      30, 90, 180, 210,
+    ]);
     const packets = replies.filter((reply) => "cash" in (reply.data ?? {})).map((reply) => reply.data?.cash as number);
     const inRange = ([low, high]: number[], fen: number) => fen >= low && fen <= high;
     expect(packets.map((fen, i) => inRange(i < 3 ? [8, 30] : [20, 50], fen))).toEqual([true, true, true, true]);
@@ -115,7 +122,12 @@ describe("get_reward 3, the snowman", () => {
     const first = await snowman();
     expect(first).toEqual({
       code: 1,
-      data: { coin: 30, coinReceived: 30, lastRewardReceivedAt: Math.floor(server.clock.nowMs / 1000), receivedCountToday: 1 },
+      data: {
+        coin: 30,
+        coinReceived: 30,
+        lastRewardReceivedAt: Math.floor(server.clock.nowMs / 1000),
+        receivedCountToday: 1,
+      },
       msg: "成功",
     });
     server.clock.advance(299_000);
@@ -127,7 +139,10 @@ describe("get_reward 3, the snowman", () => {
     server.clock.advance(1000);
     expect((await snowman()).data).toMatchObject({ coinReceived: 60, receivedCountToday: 3 });
     const { login } = await server.login(player.open_id);
-    expect(login).toMatchObject({ lastSnowRewardReceivedAt: Math.floor(server.clock.nowMs / 1000), receivedCountToday: 3 });
+    expect(login).toMatchObject({
+      lastSnowRewardReceivedAt: Math.floor(server.clock.nowMs / 1000),
+      receivedCountToday: 3,
+    });
   });
 
   it("starts the count again on a new server day, without waiting past midnight", async () => {
@@ -160,7 +175,15 @@ describe("get_reward 4, the activity chest", () => {
 describe("get_reward 5, one daily task", () => {
   const task = (id: number) => server.as(player, "get_reward", { activity_id: 5, task: id });
   const withTasks = (states: Record<number, number>, seq: number) =>
-    server.upload(player, { dayTaskList: Object.fromEntries(Object.entries(states).map(([id, state]) => [id, { id: Number(id), process: 1, state }])) }, seq);
+    server.upload(
+      player,
+      {
+        dayTaskList: Object.fromEntries(
+          Object.entries(states).map(([id, state]) => [id, { id: Number(id), process: 1, state }]),
+        ),
+      },
+      seq,
+    );
 
   it("pays a done coin task once a day, the new-player amount on the first day", async () => {
     await withTasks({ 101: 0, 103: 2 }, 1);
@@ -183,7 +206,10 @@ describe("get_reward 5, one daily task", () => {
   });
 
   it("asks for the task id", async () => {
-    expect(await server.as(player, "get_reward", { activity_id: 5 })).toEqual({ code: 10001, msg: "参数错误：缺少 task" });
+    expect(await server.as(player, "get_reward", { activity_id: 5 })).toEqual({
+      code: 10001,
+      msg: "参数错误：缺少 task",
+    });
   });
 });
 
@@ -202,7 +228,10 @@ describe("get_reward 6, the challenge's lucky bag", () => {
   });
 
   it("refuses more relives than a challenge allows", async () => {
-    expect(await server.as(player, "get_reward", { activity_id: 6, relive: 4 })).toEqual({ code: 10001, msg: "参数错误：relive 超出范围" });
+    expect(await server.as(player, "get_reward", { activity_id: 6, relive: 4 })).toEqual({
+      code: 10001,
+      msg: "参数错误：relive 超出范围",
+    });
     expect(await coins()).toBe(0);
   });
 });
@@ -228,7 +257,10 @@ describe("get_reward 12, a part upgrade", () => {
 
 describe("get_reward with another activity", () => {
   it.each([0, 7, 13])("refuses activity %i", async (activity) => {
-    expect(await server.as(player, "get_reward", { activity_id: activity })).toEqual({ code: 10053, msg: "未知的活动" });
+    expect(await server.as(player, "get_reward", { activity_id: activity })).toEqual({
+      code: 10053,
+      msg: "未知的活动",
+    });
   });
 });
 
@@ -236,7 +268,12 @@ describe("once-only grants sent 20 times at once", () => {
   const cases: Array<[string, (p: TestPlayer) => Promise<unknown>, string, Record<string, number>]> = [
     ["sign", async () => undefined, "sign", {}],
     ["the activity chest", (p) => server.upload(p, { activeNum: 130 }, 1), "get_reward", { activity_id: 4 }],
-    ["a daily task", (p) => server.upload(p, { dayTaskList: { 101: { id: 101, process: 1, state: 2 } } }, 1), "get_reward", { activity_id: 5, task: 101 }],
+    [
+      "a daily task",
+      (p) => server.upload(p, { dayTaskList: { 101: { id: 101, process: 1, state: 2 } } }, 1),
+      "get_reward",
+      { activity_id: 5, task: 101 },
+    ],
     ["a part upgrade", (p) => server.upload(p, { devLevel: 100 }, 1), "get_reward", { activity_id: 12, level: 10 }],
     ["the snowman", async () => undefined, "get_reward", { activity_id: 3 }],
   ];

@@ -47,7 +47,8 @@ export class RewardService {
   async sign(tx: StoreTx, caller: Caller) {
     const { player } = caller;
     const signedToday = player.lastSign > 0 && this.calendar.day(player.lastSign * 1000) === caller.today;
-    if (signedToday || !(await tx.setSignIn(player.puid, player.lastSign, player.signDays + 1, caller.nowSeconds))) refuse(Refusals.alreadySigned);
+    if (signedToday || !(await tx.setSignIn(player.puid, player.lastSign, player.signDays + 1, caller.nowSeconds)))
+      refuse(Refusals.alreadySigned);
     const reward = this.rules.signReward(player.signDays);
     if ("coins" in reward) return { coin: (await grant(tx, caller, reward.coins, 0)).coins };
     await grant(tx, caller, 0, reward.cashFen);
@@ -87,7 +88,12 @@ export class RewardService {
     if (!ready) refuse(Refusals.snowmanNotReady);
     await tx.setSnowman(player.puid, nowSeconds, count + 1, today);
     const balances = await grant(tx, caller, coins, 0);
-    return { coin: balances.coins, coinReceived: coins, lastRewardReceivedAt: nowSeconds, receivedCountToday: count + 1 };
+    return {
+      coin: balances.coins,
+      coinReceived: coins,
+      lastRewardReceivedAt: nowSeconds,
+      receivedCountToday: count + 1,
+    };
   }
 
   private async activityChest(tx: StoreTx, caller: Caller) {

@@ -63,7 +63,8 @@ export class ServerCalendar {
     if (cached !== undefined) return cached;
     const at = bucket * OFFSET_BUCKET_MS;
     const parts: Record<string, number> = {};
-    for (const part of this.format.formatToParts(at)) if (part.type !== "literal") parts[part.type] = Number(part.value);
+    for (const part of this.format.formatToParts(at))
+      if (part.type !== "literal") parts[part.type] = Number(part.value);
     const offset = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second) - at;
     if (this.offsets.size > 4096) this.offsets.clear();
     this.offsets.set(bucket, offset);

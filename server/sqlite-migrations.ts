@@ -84,7 +84,8 @@ const STEPS: string[] = [
 
 export function migrate(db: Database): void {
   const done = db.pragma("user_version", { simple: true }) as number;
-  if (done > STEPS.length) throw new Error(`The database was written by a newer server (schema ${done}, this server knows ${STEPS.length})`);
+  if (done > STEPS.length)
+    throw new Error(`The database was written by a newer server (schema ${done}, this server knows ${STEPS.length})`);
   for (let step = done; step < STEPS.length; step++) {
     db.transaction(() => {
       db.exec(STEPS[step]);

@@ -25,7 +25,18 @@ describe("SqliteStore transactions", () => {
         }),
       ),
     );
-    expect(results.map((result) => result.status)).toEqual(["rejected", "fulfilled", "fulfilled", "rejected", "fulfilled", "fulfilled", "rejected", "fulfilled", "fulfilled", "rejected"]);
+    expect(results.map((result) => result.status)).toEqual([
+      "rejected",
+      "fulfilled",
+      "fulfilled",
+      "rejected",
+      "fulfilled",
+      "fulfilled",
+      "rejected",
+      "fulfilled",
+      "fulfilled",
+      "rejected",
+    ]);
     const player = await store.transaction((tx) => tx.getPlayer(puid));
     expect([player?.coins, player?.cashFen]).toEqual([60, 6]);
   });
@@ -51,7 +62,11 @@ describe("SqliteStore transactions", () => {
     expect(await store.transaction((tx) => tx.addBalances(puid, 0, -2001))).toBeUndefined();
     store.close();
     store = new SqliteStore(file);
-    expect(await store.transaction((tx) => tx.findPlayerByOpenId("guest-1"))).toMatchObject({ puid, coins: 5, cashFen: 2000 });
+    expect(await store.transaction((tx) => tx.findPlayerByOpenId("guest-1"))).toMatchObject({
+      puid,
+      coins: 5,
+      cashFen: 2000,
+    });
   });
 });
 

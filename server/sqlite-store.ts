@@ -51,7 +51,12 @@ interface RankRow {
   achieved_at: number;
 }
 
-const toRankEntry = (row: RankRow): RankEntry => ({ puid: row.puid, tenths: row.tenths, data: row.data, achievedAt: row.achieved_at });
+const toRankEntry = (row: RankRow): RankEntry => ({
+  puid: row.puid,
+  tenths: row.tenths,
+  data: row.data,
+  achievedAt: row.achieved_at,
+});
 
 class SqliteTx implements StoreTx {
   private readonly sql: Record<string, Statement>;
@@ -85,14 +90,18 @@ class SqliteTx implements StoreTx {
         "INSERT INTO daily_counts (puid, day, name, count) VALUES (@puid, @day, @name, 1) ON CONFLICT (puid, day, name) DO UPDATE SET count = count + 1 WHERE count < @limit",
       ),
       cards: prepare("SELECT char, count FROM cards WHERE puid = ? AND day = ? AND count > 0"),
-      addCard: prepare("INSERT INTO cards (puid, day, char, count) VALUES (?, ?, ?, 1) ON CONFLICT (puid, day, char) DO UPDATE SET count = count + 1"),
+      addCard: prepare(
+        "INSERT INTO cards (puid, day, char, count) VALUES (?, ?, ?, 1) ON CONFLICT (puid, day, char) DO UPDATE SET count = count + 1",
+      ),
       takeCard: prepare("UPDATE cards SET count = count - 1 WHERE puid = ? AND day = ? AND char = ? AND count > 0"),
       rankEntry: prepare("SELECT puid, tenths, data, achieved_at FROM rank_entries WHERE week = ? AND puid = ?"),
       upsertRankEntry: prepare(
         `INSERT INTO rank_entries (week, puid, tenths, data, achieved_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (week, puid) DO UPDATE SET tenths = excluded.tenths, data = excluded.data, achieved_at = excluded.achieved_at`,
       ),
-      topRank: prepare("SELECT puid, tenths, data, achieved_at FROM rank_entries WHERE week = ? ORDER BY tenths, achieved_at, puid LIMIT ?"),
+      topRank: prepare(
+        "SELECT puid, tenths, data, achieved_at FROM rank_entries WHERE week = ? ORDER BY tenths, achieved_at, puid LIMIT ?",
+      ),
       placesAhead: prepare(
         `SELECT COUNT(*) AS ahead FROM rank_entries WHERE week = @week AND (tenths < @tenths OR (tenths = @tenths AND (achieved_at < @at OR (achieved_at = @at AND puid < @puid))))`,
       ),
@@ -203,7 +212,12 @@ class SqliteTx implements StoreTx {
   async placeOf(week: number, puid: number) {
     const entry = await this.getRankEntry(week, puid);
     if (!entry) return 0;
-    const { ahead } = this.sql.placesAhead.get({ week, tenths: entry.tenths, at: entry.achievedAt, puid: entry.puid }) as { ahead: number };
+    const { ahead } = this.sql.placesAhead.get({
+      week,
+      tenths: entry.tenths,
+      at: entry.achievedAt,
+      puid: entry.puid,
+    }) as { ahead: number };
     return ahead + 1;
   }
 
@@ -230,7 +244,10 @@ const MAX_BATCH = 256;
 export class SqliteStore implements Store {
   private readonly db: Database;
   private readonly tx: SqliteTx;
-  private readonly sql: Record<"begin" | "commit" | "rollback" | "savepoint" | "rollbackToSavepoint" | "release", Statement>;
+  private readonly sql: Record<
+    "begin" | "commit" | "rollback" | "savepoint" | "rollbackToSavepoint" | "release",
+    Statement
+  >;
   private readonly pending: Job[] = [];
   private draining = false;
 

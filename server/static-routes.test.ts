@@ -8,14 +8,25 @@ let server: TestServer;
 afterEach(() => server.close());
 
 describe("the config directories", () => {
-  it.each(["GameConfig/v1", "GameConfig/aduit"])("serve the twelve tables and the subject tables under /mirrawen_ordane/%s/", async (directory) => {
-    server = new TestServer();
-    for (const name of ["Active", "DevelopConfig", "GameConfig", "QuestionConfig", "WeekConfig", "subject0", "subject7"]) {
-      const response = await server.get(`/mirrawen_ordane/${directory}/${name}.json`);
-      expect(response.status).toBe(200);
-      expect(response.body).toBe(readFileSync(join(server.configDir, `${name}.json`), "utf8"));
-    }
-  });
+  it.each(["GameConfig/v1", "GameConfig/aduit"])(
+    "serve the twelve tables and the subject tables under /mirrawen_ordane/%s/",
+    async (directory) => {
+      server = new TestServer();
+      for (const name of [
+        "Active",
+        "DevelopConfig",
+        "GameConfig",
+        "QuestionConfig",
+        "WeekConfig",
+        "subject0",
+        "subject7",
+      ]) {
+        const response = await server.get(`/mirrawen_ordane/${directory}/${name}.json`);
+        expect(response.status).toBe(200);
+        expect(response.body).toBe(readFileSync(join(server.configDir, `${name}.json`), "utf8"));
+      }
+    },
+  );
 
   it.each([
     "/mirrawen_ordane/GameConfig/v1/secret.json",
@@ -54,18 +65,21 @@ describe("the game at /", () => {
 });
 
 describe("the withdraw page", () => {
-  it.each(["/webpay/app_com/draw.html", "/mirrawen_ordane/webpay/app_com/draw.html"])("at %s shows the coins and cash of the player its query names", async (path) => {
-    server = new TestServer();
-    const player = await server.login("guest-1");
-    for (let i = 0; i < 3; i++) await server.as(player, "add_coin");
-    await server.as(player, "lottery");
-    const { cash } = (await server.login("guest-1")).login as { cash: number };
-    const page = await server.get(path, { open_id: "guest-1", puid: player.puid, pid: 7, paytype: "wx" });
-    expect(page.status).toBe(200);
-    expect(page.body).toContain('<b id="coins">18</b>');
-    expect(page.body).toContain(`<b id="cash">${(cash / 100).toFixed(2)}</b>`);
-    expect(page.body).toContain("返回游戏");
-  });
+  it.each(["/webpay/app_com/draw.html", "/mirrawen_ordane/webpay/app_com/draw.html"])(
+    "at %s shows the coins and cash of the player its query names",
+    async (path) => {
+      server = new TestServer();
+      const player = await server.login("guest-1");
+      for (let i = 0; i < 3; i++) await server.as(player, "add_coin");
+      await server.as(player, "lottery");
+      const { cash } = (await server.login("guest-1")).login as { cash: number };
+      const page = await server.get(path, { open_id: "guest-1", puid: player.puid, pid: 7, paytype: "wx" });
+      expect(page.status).toBe(200);
+      expect(page.body).toContain('<b id="coins">18</b>');
+      expect(page.body).toContain(`<b id="cash">${(cash / 100).toFixed(2)}</b>`);
+      expect(page.body).toContain("返回游戏");
+    },
+  );
 
   it.each([
     ["a puid of another player", { open_id: "guest-1", puid: 2 }],

@@ -44,7 +44,10 @@ export function registerStaticRoutes(app: FastifyInstance, folders: StaticFolder
   for (const path of [`/${WITHDRAW_PAGE}`, `${RESOURCE_ROOT}${WITHDRAW_PAGE}`]) {
     app.get<{ Querystring: WithdrawQuery }>(path, async (request, reply) => {
       const query = request.query;
-      const balances = await findBalances(store, { open_id: String(query.open_id ?? ""), puid: String(query.puid ?? "") });
+      const balances = await findBalances(store, {
+        open_id: String(query.open_id ?? ""),
+        puid: String(query.puid ?? ""),
+      });
       return reply.type("text/html; charset=utf-8").header("Cache-Control", "no-store").send(withdrawPage(balances));
     });
   }

@@ -9,7 +9,13 @@ eachTestOnNewServer((newServer, newPlayer) => {
   player = newPlayer;
 });
 
-const wordsInfo = async (who = player) => (await server.as(who, "get_words_info")).data as { words: string[]; chars: Array<[string, number]>; rewards: number[]; ts: number };
+const wordsInfo = async (who = player) =>
+  (await server.as(who, "get_words_info")).data as {
+    words: string[];
+    chars: Array<[string, number]>;
+    rewards: number[];
+    ts: number;
+  };
 
 /** Draws, spaced out in time, until the player holds every character of one of today's idioms. */
 async function collectAny(words: string[]): Promise<{ idiom: string; held: Map<string, number> }> {

@@ -64,8 +64,15 @@ export class TestServer {
     return this.app.close();
   }
 
-  async get(path: string, query: Record<string, string | number> = {}): Promise<{ status: number; body: string; json: () => Reply }> {
-    const response = await this.app.inject({ method: "GET", url: path, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) });
+  async get(
+    path: string,
+    query: Record<string, string | number> = {},
+  ): Promise<{ status: number; body: string; json: () => Reply }> {
+    const response = await this.app.inject({
+      method: "GET",
+      url: path,
+      query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+    });
     return { status: response.statusCode, body: response.body, json: () => response.json() as Reply };
   }
 
@@ -83,7 +90,16 @@ export class TestServer {
 
   /** A request as the player's client sends it: identity, common parameters, then the endpoint's own. */
   as(player: TestPlayer, word: string, query: Record<string, string | number> = {}): Promise<Reply> {
-    return this.api(word, { pid: 7, puid: player.puid, utag: 0, cver: "1.0.0", source: "0", open_id: player.open_id, token: player.token, ...query });
+    return this.api(word, {
+      pid: 7,
+      puid: player.puid,
+      utag: 0,
+      cver: "1.0.0",
+      source: "0",
+      open_id: player.open_id,
+      token: player.token,
+      ...query,
+    });
   }
 
   /** Stores a player record through the client's upload. */

@@ -12,7 +12,8 @@ const walk = (table: Table): Row[] =>
     .map(Number)
     .sort((a, b) => a - b)
     .map((key) => table[String(key)]);
-const firstAtLeast = (table: Table, value: number): Row | undefined => walk(table).find((row) => Number(row.id) >= value);
+const firstAtLeast = (table: Table, value: number): Row | undefined =>
+  walk(table).find((row) => Number(row.id) >= value);
 
 describe("the written config tables", () => {
   const built = buildConfigTables();
@@ -97,7 +98,8 @@ describe("lookups by threshold", () => {
   it("RankConfig has no row under key 3: bands are found by walking srank..erank", () => {
     const table = load("RankConfig");
     expect(table["3"]).toBeUndefined();
-    const band = (rank: number) => walk(table).find((row) => row.erank === 0 || (Number(row.srank) <= rank && rank <= Number(row.erank)));
+    const band = (rank: number) =>
+      walk(table).find((row) => row.erank === 0 || (Number(row.srank) <= rank && rank <= Number(row.erank)));
     expect([1, 10, 100, 101, 999, 0].map((rank) => [band(rank)?.rewardtype, band(rank)?.rewardnum])).toEqual([
       [2, 2],
       [2, 1],
@@ -115,7 +117,12 @@ describe("GameConfig", () => {
   it("keeps its 31 rows in file order, each defining its own key", () => {
     const keys = Object.keys(table);
     expect(keys).toHaveLength(31);
-    expect([keys[0], keys[9], keys[18], keys[30]]).toEqual(["RedbagShow", "cmpTimeLimit", "snowRewadSpaceList", "kpAdIsOpenOld"]);
+    expect([keys[0], keys[9], keys[18], keys[30]]).toEqual([
+      "RedbagShow",
+      "cmpTimeLimit",
+      "snowRewadSpaceList",
+      "kpAdIsOpenOld",
+    ]);
     for (const [key, row] of Object.entries(table)) expect(row.define).toBe(key);
   });
 
@@ -141,10 +148,19 @@ describe("the other tables", () => {
   it("gives the daily tasks 130 activity points in all, with coins doubled for new players", () => {
     const rows = walk(load("DayTaskConfig"));
     expect(rows.reduce((sum, row) => sum + Number(row.process), 0)).toBe(130);
-    expect(load("DayTaskConfig")["101"]).toMatchObject({ onereward: [[1, 12]], newReward: [[1, 30]], reward: [[1, 180]] });
+    expect(load("DayTaskConfig")["101"]).toMatchObject({
+      onereward: [[1, 12]],
+      newReward: [[1, 30]],
+      reward: [[1, 180]],
+    });
   });
 
   it("labels sign-in day 7 with its top prize", () => {
-    expect(load("SignConfig")["7"]).toEqual({ id: 7, reward1: [[2, 1]], icon: "sign/hongbao01.png", lab: "最高5000福币" });
+    expect(load("SignConfig")["7"]).toEqual({
+      id: 7,
+      reward1: [[2, 1]],
+      icon: "sign/hongbao01.png",
+      lab: "最高5000福币",
+    });
   });
 });

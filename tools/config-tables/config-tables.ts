@@ -109,7 +109,9 @@ function rankConfig(): Table {
     [51, 100, 2, 0.2],
     [101, 0, 1, 60],
   ];
-  return Object.fromEntries(rows.map(([srank, erank, rewardtype, rewardnum]) => [String(srank), { srank, erank, rewardtype, rewardnum }]));
+  return Object.fromEntries(
+    rows.map(([srank, erank, rewardtype, rewardnum]) => [String(srank), { srank, erank, rewardtype, rewardnum }]),
+  );
 }
 
 function signConfig(): Table {
@@ -151,13 +153,69 @@ function taskConfig(): Table {
 
 function weekConfig(): Table {
   const rows: Array<[number, Reward, Reward, number[]]> = [
-    [1, [[1, 402]], [[3, 2], [2, 1]], [1, 2, 3]],
-    [2, [[1, 402]], [[4, 2], [2, 1]], [4, 5, 6]],
-    [3, [[1, 402]], [[3, 2], [2, 1]], [4, 5, 6]],
-    [4, [[1, 402]], [[4, 2], [2, 1]], [4, 5, 6]],
-    [5, [[1, 402]], [[3, 2], [2, 1]], [4, 5, 6]],
-    [6, [[1, 402]], [[4, 2], [2, 1]], [4, 5, 6]],
-    [7, [[1, 1602]], [[3, 5], [2, 1]], [7, 8, 9]],
+    [
+      1,
+      [[1, 402]],
+      [
+        [3, 2],
+        [2, 1],
+      ],
+      [1, 2, 3],
+    ],
+    [
+      2,
+      [[1, 402]],
+      [
+        [4, 2],
+        [2, 1],
+      ],
+      [4, 5, 6],
+    ],
+    [
+      3,
+      [[1, 402]],
+      [
+        [3, 2],
+        [2, 1],
+      ],
+      [4, 5, 6],
+    ],
+    [
+      4,
+      [[1, 402]],
+      [
+        [4, 2],
+        [2, 1],
+      ],
+      [4, 5, 6],
+    ],
+    [
+      5,
+      [[1, 402]],
+      [
+        [3, 2],
+        [2, 1],
+      ],
+      [4, 5, 6],
+    ],
+    [
+      6,
+      [[1, 402]],
+      [
+        [4, 2],
+        [2, 1],
+      ],
+      [4, 5, 6],
+    ],
+    [
+      7,
+      [[1, 1602]],
+      [
+        [3, 5],
+        [2, 1],
+      ],
+      [7, 8, 9],
+    ],
   ];
   return keyedById(rows.map(([id, reward1, reward2, tasklist]) => ({ id, reward1, reward2, tasklist })));
 }
@@ -199,7 +257,10 @@ const GAME_SETTINGS: ReadonlyArray<[string, number | number[]]> = [
 
 function gameConfig(): Table {
   return Object.fromEntries(
-    GAME_SETTINGS.map(([define, setting]) => [define, Array.isArray(setting) ? { define, rate: setting } : { define, value: setting }]),
+    GAME_SETTINGS.map(([define, setting]) => [
+      define,
+      Array.isArray(setting) ? { define, rate: setting } : { define, value: setting },
+    ]),
   );
 }
 

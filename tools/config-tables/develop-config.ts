@@ -52,7 +52,8 @@ export function buildDevelopRows(): DevelopRow[] {
   const rows: DevelopRow[] = HAND_LAID_TYPES.split(" ").map((pair) => {
     const [id, type] = pair.split(":").map(Number);
     const upgrade = upgrades.get(id);
-    if (upgrade && upgrade.type !== type) throw new Error(`develop row ${id}: upgrade type ${upgrade.type} differs from ${type}`);
+    if (upgrade && upgrade.type !== type)
+      throw new Error(`develop row ${id}: upgrade type ${upgrade.type} differs from ${type}`);
     return upgrade ?? { id, type };
   });
   for (let id = LAST_HAND_LAID_GATE + 2, step = 0; id <= LAST_GATE; id += 2, step++) {
