@@ -38,8 +38,7 @@ describe("upload_rank", () => {
   ])("answers score %s with code %i", async (score, code) => {
     const player = await server.login("guest-1");
     const reply = await upload(player, score);
-    expect(reply.code).toBe(code);
-    if (code !== 1) expect(reply.msg).toBe("成绩无效");
+    expect(reply).toEqual(code === 1 ? { code: 1, data: {}, msg: "成功" } : { code: 10080, msg: "成绩无效" });
     expect((await rankInfo(player)).myrank.rank).toBe(code === 1 ? 1 : 0);
   });
 

@@ -218,6 +218,7 @@ describe("get_reward 6, the challenge's lucky bag", () => {
     const replies = await repeatedly(6, "get_reward", { activity_id: 6, relive: 1 });
     let total = 0;
     for (const reply of replies.slice(0, 5)) {
+      expect(Object.keys(reply.data ?? {}).sort()).toEqual(["coin", "coinReceived"]);
       const received = reply.data?.coinReceived as number;
       expect(received).toBeGreaterThanOrEqual(60);
       expect(received).toBeLessThanOrEqual(600);
