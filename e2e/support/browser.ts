@@ -29,7 +29,12 @@ export const DRAW_CALL_COUNTER = `(() => {
     }
   }
   const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => raf((time) => { stats.frames++; callback(time); });
+  // Several callbacks run in one frame; a frame is counted once, by its timestamp.
+  let lastFrame = -1;
+  window.requestAnimationFrame = (callback) => raf((time) => {
+    if (time !== lastFrame) { stats.frames++; lastFrame = time; }
+    callback(time);
+  });
 })();`;
 
 /** What the counter has seen so far. */
