@@ -68,7 +68,8 @@ function json(value: unknown): string {
 
 function readAnimation(path: string, text: string, known: Set<string>): FrameAnimation {
   const ani = JSON.parse(text) as FrameAnimation;
-  if (!Number.isInteger(ani.interval) || ani.interval <= 0) throw new Error(`${path}: interval must be a positive whole number`);
+  if (!Number.isInteger(ani.interval) || ani.interval <= 0)
+    throw new Error(`${path}: interval must be a positive whole number`);
   if (typeof ani.loop !== "boolean") throw new Error(`${path}: loop must be true or false`);
   if (!Array.isArray(ani.frames) || ani.frames.length === 0) throw new Error(`${path}: no frames`);
   for (const frame of ani.frames) {

@@ -18,8 +18,11 @@ const ALWAYS_SINGLE = new Set(["box/tips1.png"]);
 /** Folders whose pictures are always single files (the development parts and full backgrounds). */
 const SINGLE_FOLDERS = new Set(["role", "house", "tree", "pet", "bg"]);
 
-/** Frame animations: the spinner comes with the loading screen, the others with the game's UI. */
-const FRAME_FOLDER_ATLAS: Record<string, AtlasName> = { waitting: "loading" };
+/**
+ * Frame animations: the spinner comes with the loading screen; the right-answer burst plays over
+ * the puzzle's tiles, so it shares their atlas; the rest go with the screen pieces.
+ */
+const FRAME_FOLDER_ATLAS: Record<string, AtlasName> = { waitting: "loading", prefect: "common" };
 
 export function atlasPath(atlas: AtlasName): string {
   return `res/atlas/${atlas}.atlas`;

@@ -21,7 +21,12 @@ const outPath = outArg ? outArg.slice(6) : join(root, "test-artifacts", "art-she
 
 const svgFiles = readdirSync(artDir, { recursive: true, withFileTypes: true })
   .filter((e) => e.isFile() && e.name.endsWith(".svg"))
-  .map((e) => join(e.parentPath, e.name).slice(artDir.length + 1).split("\\").join("/"))
+  .map((e) =>
+    join(e.parentPath, e.name)
+      .slice(artDir.length + 1)
+      .split("\\")
+      .join("/"),
+  )
   .sort()
   .filter((p) => prefixes.length === 0 || prefixes.some((prefix) => p.startsWith(prefix)));
 
@@ -46,7 +51,9 @@ svgFiles.forEach((svgPath, i) => {
     }
   }
   const piece = createCanvas(image.width, image.height);
-  piece.getContext("2d").putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0);
+  piece
+    .getContext("2d")
+    .putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0);
   const scale = Math.min(1, (CELL - 12) / image.width, (CELL - 12) / image.height);
   const w = image.width * scale;
   const h = image.height * scale;
@@ -55,7 +62,12 @@ svgFiles.forEach((svgPath, i) => {
   ctx.font = "13px SheetFont";
   ctx.fillText(source.imagePath, x + 6, y + CELL + 14, CELL - 12);
   ctx.fillStyle = "#8c5412";
-  ctx.fillText(`${source.width}x${source.height}${source.sizeGrid ? `  grid ${source.sizeGrid}` : ""}`, x + 6, y + CELL + 29, CELL - 12);
+  ctx.fillText(
+    `${source.width}x${source.height}${source.sizeGrid ? `  grid ${source.sizeGrid}` : ""}`,
+    x + 6,
+    y + CELL + 29,
+    CELL - 12,
+  );
 });
 
 mkdirSync(join(outPath, ".."), { recursive: true });

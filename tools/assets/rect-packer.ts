@@ -39,12 +39,22 @@ interface Rect {
 const WIDTH_STEP = 32;
 
 function contains(outer: Rect, inner: Rect): boolean {
-  return inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.w <= outer.x + outer.w && inner.y + inner.h <= outer.y + outer.h;
+  return (
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.w <= outer.x + outer.w &&
+    inner.y + inner.h <= outer.y + outer.h
+  );
 }
 
 /** The parts of `free` that `used` leaves uncovered, as up to four maximal rectangles. */
 function splitFree(free: Rect, used: Rect): Rect[] {
-  if (used.x >= free.x + free.w || used.x + used.w <= free.x || used.y >= free.y + free.h || used.y + used.h <= free.y) {
+  if (
+    used.x >= free.x + free.w ||
+    used.x + used.w <= free.x ||
+    used.y >= free.y + free.h ||
+    used.y + used.h <= free.y
+  ) {
     return [free];
   }
   const parts: Rect[] = [];
@@ -60,7 +70,9 @@ function splitFree(free: Rect, used: Rect): Rect[] {
 }
 
 function prune(rects: Rect[]): Rect[] {
-  return rects.filter((r, i) => !rects.some((other, j) => j !== i && contains(other, r) && (!contains(r, other) || j < i)));
+  return rects.filter(
+    (r, i) => !rects.some((other, j) => j !== i && contains(other, r) && (!contains(r, other) || j < i)),
+  );
 }
 
 /** Places every item in a bin of the given size, or returns undefined when they do not fit. */
@@ -86,7 +98,13 @@ function packInBin(items: PackItem[], binW: number, binH: number, padding: numbe
     if (!best) return undefined;
     const used = best;
     free = prune(free.flatMap((f) => splitFree(f, used)));
-    placements.push({ key: item.key, x: used.x + padding, y: used.y + padding, width: item.width, height: item.height });
+    placements.push({
+      key: item.key,
+      x: used.x + padding,
+      y: used.y + padding,
+      width: item.width,
+      height: item.height,
+    });
   }
   return placements;
 }

@@ -11,7 +11,9 @@ export const FONT_FAMILY = "Noto Sans CJK SC";
 function checkFonts(): void {
   const missing = FONT_FILES.filter((file) => !existsSync(file));
   if (missing.length > 0) {
-    throw new Error(`the art needs the Noto CJK fonts (Debian: apt-get install fonts-noto-cjk); missing ${missing.join(", ")}`);
+    throw new Error(
+      `the art needs the Noto CJK fonts (Debian: apt-get install fonts-noto-cjk); missing ${missing.join(", ")}`,
+    );
   }
 }
 

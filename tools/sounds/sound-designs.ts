@@ -20,8 +20,24 @@ const WARM: Partial[] = [
 /** A soft wooden tick for every button: a short high knock with a little breath of noise. */
 export function click(): Float32Array {
   const out = buffer(0.06);
-  addTone(out, { frequency: 1750, start: 0, duration: 0.06, gain: 0.6, attack: 0.0015, decay: 0.007, partials: [{ ratio: 1, gain: 1 }] });
-  addTone(out, { frequency: 880, start: 0, duration: 0.06, gain: 0.45, attack: 0.002, decay: 0.014, partials: [{ ratio: 1, gain: 1 }] });
+  addTone(out, {
+    frequency: 1750,
+    start: 0,
+    duration: 0.06,
+    gain: 0.6,
+    attack: 0.0015,
+    decay: 0.007,
+    partials: [{ ratio: 1, gain: 1 }],
+  });
+  addTone(out, {
+    frequency: 880,
+    start: 0,
+    duration: 0.06,
+    gain: 0.45,
+    attack: 0.002,
+    decay: 0.014,
+    partials: [{ ratio: 1, gain: 1 }],
+  });
   const breath = buffer(0.06);
   const random = noise(7);
   const burst = Math.round(0.004 * SAMPLE_RATE);
@@ -42,8 +58,26 @@ export function rightChime(): Float32Array {
 /** A wrong pick: a gentle, low two-step fall (G3 to D3), round and muffled rather than buzzing. */
 export function wrongThud(): Float32Array {
   const out = buffer(0.42);
-  addTone(out, { frequency: 196, endFrequency: 185, start: 0, duration: 0.16, gain: 0.9, attack: 0.008, decay: 0.09, partials: WARM });
-  addTone(out, { frequency: 147, endFrequency: 131, start: 0.14, duration: 0.28, gain: 1, attack: 0.01, decay: 0.12, partials: WARM });
+  addTone(out, {
+    frequency: 196,
+    endFrequency: 185,
+    start: 0,
+    duration: 0.16,
+    gain: 0.9,
+    attack: 0.008,
+    decay: 0.09,
+    partials: WARM,
+  });
+  addTone(out, {
+    frequency: 147,
+    endFrequency: 131,
+    start: 0.14,
+    duration: 0.28,
+    gain: 1,
+    attack: 0.01,
+    decay: 0.12,
+    partials: WARM,
+  });
   return fadeEnds(normalize(lowPass(out, 1200), 0.55), 0.004, 0.06);
 }
 

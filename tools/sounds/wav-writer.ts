@@ -35,7 +35,8 @@ export interface WavInfo {
 
 /** Reads back a file written by `encodeWav` (the canonical 44-byte header only). */
 export function decodeWav(bytes: Buffer): WavInfo {
-  if (bytes.toString("ascii", 0, 4) !== "RIFF" || bytes.toString("ascii", 8, 12) !== "WAVE") throw new Error("not a WAV file");
+  if (bytes.toString("ascii", 0, 4) !== "RIFF" || bytes.toString("ascii", 8, 12) !== "WAVE")
+    throw new Error("not a WAV file");
   if (bytes.toString("ascii", 12, 16) !== "fmt " || bytes.readUInt16LE(20) !== 1) throw new Error("not plain PCM");
   if (bytes.toString("ascii", 36, 40) !== "data") throw new Error("the data chunk does not follow the format chunk");
   const channels = bytes.readUInt16LE(22);

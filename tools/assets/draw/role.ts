@@ -1,7 +1,7 @@
 import { SvgCanvas } from "./svg-canvas.ts";
 import { picture, type ArtPiece } from "./art-piece.ts";
 import * as P from "./palette.ts";
-import { cloud, n, rays, sparkle } from "./shapes.ts";
+import { cloud, n, goldenGlow, sparkle } from "./shapes.ts";
 
 // The player's scholar, five levels on one 360×480 canvas: a village student in a patched cotton
 // robe grows into a top graduate in crimson with a winged gold hat, red silk flower and ruyi.
@@ -25,11 +25,71 @@ interface RoleLook {
 }
 
 const LOOKS: Record<number, RoleLook> = {
-  1: { robe: ["#a9b6c4", "#7d8ea2"], sleeve: ["#98a7b7", "#6f8196"], trim: "#ece4d6", inner: "#f4efe6", belt: "#8a6a4a", hat: "bun", holds: "book", badge: false, sash: false, glow: 0, desc: "scholar, level 1: a village student in a patched grey-blue cotton robe with a book" },
-  2: { robe: ["#5f97d6", "#336aa8"], sleeve: ["#5089c8", "#2b5c95"], trim: P.WHITE, inner: P.WHITE, belt: "#23436e", hat: "softCap", holds: "scroll", badge: false, sash: false, glow: 0, desc: "scholar, level 2: a student in a blue robe and black soft cap holding a scroll" },
-  3: { robe: ["#4cb57b", "#237a4c"], sleeve: ["#43a870", "#1e6b42"], trim: P.GOLD, inner: P.PAPER_LIGHT, belt: P.GOLD_DARK, hat: "tallCap", holds: "fan", badge: false, sash: false, glow: 0.35, desc: "scholar, level 3: a graduate in a jade-green robe with gold trim, tall cap and folding fan" },
-  4: { robe: ["#e9503f", "#b0261d"], sleeve: ["#df4636", "#a1221a"], trim: P.GOLD, inner: P.PAPER_LIGHT, belt: P.GOLD, hat: "winged", holds: "tablet", badge: true, sash: false, glow: 0.6, desc: "scholar, level 4: an official in a red robe with a gold rank badge, winged black hat and jade tablet" },
-  5: { robe: ["#d9302a", "#8e1714"], sleeve: ["#cf2b25", "#82130f"], trim: P.GOLD_LIGHT, inner: P.GOLD_PALE, belt: P.GOLD, hat: "goldWinged", holds: "ruyi", badge: false, sash: true, glow: 1, desc: "scholar, level 5: the top graduate in crimson and gold with a gold-winged hat, red silk flower and gold ruyi, in a golden glow" },
+  1: {
+    robe: ["#a9b6c4", "#7d8ea2"],
+    sleeve: ["#98a7b7", "#6f8196"],
+    trim: "#ece4d6",
+    inner: "#f4efe6",
+    belt: "#8a6a4a",
+    hat: "bun",
+    holds: "book",
+    badge: false,
+    sash: false,
+    glow: 0,
+    desc: "scholar, level 1: a village student in a patched grey-blue cotton robe with a book",
+  },
+  2: {
+    robe: ["#5f97d6", "#336aa8"],
+    sleeve: ["#5089c8", "#2b5c95"],
+    trim: P.WHITE,
+    inner: P.WHITE,
+    belt: "#23436e",
+    hat: "softCap",
+    holds: "scroll",
+    badge: false,
+    sash: false,
+    glow: 0,
+    desc: "scholar, level 2: a student in a blue robe and black soft cap holding a scroll",
+  },
+  3: {
+    robe: ["#4cb57b", "#237a4c"],
+    sleeve: ["#43a870", "#1e6b42"],
+    trim: P.GOLD,
+    inner: P.PAPER_LIGHT,
+    belt: P.GOLD_DARK,
+    hat: "tallCap",
+    holds: "fan",
+    badge: false,
+    sash: false,
+    glow: 0.35,
+    desc: "scholar, level 3: a graduate in a jade-green robe with gold trim, tall cap and folding fan",
+  },
+  4: {
+    robe: ["#e9503f", "#b0261d"],
+    sleeve: ["#df4636", "#a1221a"],
+    trim: P.GOLD,
+    inner: P.PAPER_LIGHT,
+    belt: P.GOLD,
+    hat: "winged",
+    holds: "tablet",
+    badge: true,
+    sash: false,
+    glow: 0.6,
+    desc: "scholar, level 4: an official in a red robe with a gold rank badge, winged black hat and jade tablet",
+  },
+  5: {
+    robe: ["#d9302a", "#8e1714"],
+    sleeve: ["#cf2b25", "#82130f"],
+    trim: P.GOLD_LIGHT,
+    inner: P.GOLD_PALE,
+    belt: P.GOLD,
+    hat: "goldWinged",
+    holds: "ruyi",
+    badge: false,
+    sash: true,
+    glow: 1,
+    desc: "scholar, level 5: the top graduate in crimson and gold with a gold-winged hat, red silk flower and gold ruyi, in a golden glow",
+  },
 };
 
 const SKIN = "#ffe3c8";
@@ -38,14 +98,24 @@ const HAIR = "#2b1d18";
 
 function backdrop(c: SvgCanvas, look: RoleLook): void {
   if (look.glow <= 0) return;
-  if (look.glow >= 1) rays(c, 180, 200, 178, 14, P.GOLD_LIGHT);
-  const halo = c.radialAt([[0, P.GOLD_PALE, 0.95 * look.glow], [0.6, P.GOLD_LIGHT, 0.45 * look.glow], [1, P.GOLD, 0]], 180, 200, 170);
-  c.add(`<circle cx="180" cy="200" r="170" fill="${halo}"/>`);
+  goldenGlow(c, 180, 200, 170, { rays: look.glow >= 1 ? 14 : 0, strength: 0.95 * look.glow });
 }
 
 function body(c: SvgCanvas, look: RoleLook): void {
-  const robe = c.linear([[0, look.robe[0]], [1, look.robe[1]]]);
-  const sleeve = c.linear([[0, look.sleeve[0]], [1, look.sleeve[1]]], 0, 0, 1, 1);
+  const robe = c.linear([
+    [0, look.robe[0]],
+    [1, look.robe[1]],
+  ]);
+  const sleeve = c.linear(
+    [
+      [0, look.sleeve[0]],
+      [1, look.sleeve[1]],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
   c.add(
     `<ellipse cx="180" cy="456" rx="112" ry="16" fill="${P.SHADOW}" opacity="0.2"/>`,
     `<ellipse cx="150" cy="446" rx="26" ry="12" fill="#2a1a14"/><ellipse cx="210" cy="446" rx="26" ry="12" fill="#2a1a14"/>`,
@@ -59,7 +129,9 @@ function body(c: SvgCanvas, look: RoleLook): void {
   );
   if (look.glow >= 0.35) {
     // a gold wave band above the hem, and embroidered clouds on the grandest robe
-    c.add(`<path d="M94,412 ${Array.from({ length: 9 }, (_, i) => `q${n(9.5)},${i % 2 ? 9 : -9} 19,0`).join(" ")}" fill="none" stroke="${look.trim}" stroke-width="4" transform="translate(4 0)"/>`);
+    c.add(
+      `<path d="M94,412 ${Array.from({ length: 9 }, (_, i) => `q${n(9.5)},${i % 2 ? 9 : -9} 19,0`).join(" ")}" fill="none" stroke="${look.trim}" stroke-width="4" transform="translate(4 0)"/>`,
+    );
   }
   if (look.sash) {
     cloud(c, 112, 376, 52, "none", P.GOLD, 0.9);
@@ -67,7 +139,9 @@ function body(c: SvgCanvas, look: RoleLook): void {
   }
   if (look.hat === "bun") {
     // a mended patch: the humble start
-    c.add(`<rect x="222" y="384" width="26" height="24" rx="3" fill="#c2b49e" stroke="#8a7a66" stroke-width="2" stroke-dasharray="4 3" transform="rotate(8 235 396)"/>`);
+    c.add(
+      `<rect x="222" y="384" width="26" height="24" rx="3" fill="#c2b49e" stroke="#8a7a66" stroke-width="2" stroke-dasharray="4 3" transform="rotate(8 235 396)"/>`,
+    );
   }
   if (look.badge) {
     c.add(
@@ -78,7 +152,10 @@ function body(c: SvgCanvas, look: RoleLook): void {
     cloud(c, 158, 392, 44, P.GOLD, P.GOLD_DARK);
   }
   if (look.belt === P.GOLD || look.belt === P.GOLD_DARK) {
-    for (const x of [130, 156, 204, 230]) c.add(`<rect x="${x - 7}" y="338" width="14" height="14" rx="3" fill="${P.JADE_LIGHT}" stroke="${P.JADE_DARK}" stroke-width="2"/>`);
+    for (const x of [130, 156, 204, 230])
+      c.add(
+        `<rect x="${x - 7}" y="338" width="14" height="14" rx="3" fill="${P.JADE_LIGHT}" stroke="${P.JADE_DARK}" stroke-width="2"/>`,
+      );
     c.add(
       `<line x1="232" y1="356" x2="232" y2="392" stroke="${P.RED}" stroke-width="3"/>`,
       `<circle cx="232" cy="398" r="10" fill="${P.JADE_LIGHT}" stroke="${P.JADE_DARK}" stroke-width="2.5"/><circle cx="232" cy="398" r="3.5" fill="${P.JADE_DARK}"/>`,
@@ -101,12 +178,20 @@ function body(c: SvgCanvas, look: RoleLook): void {
 }
 
 function rosette(c: SvgCanvas, cx: number, cy: number): void {
-  const silk = c.radial([[0, "#ff8a74"], [1, "#d2221a"]]);
+  const silk = c.radial([
+    [0, "#ff8a74"],
+    [1, "#d2221a"],
+  ]);
   for (let i = 0; i < 10; i++) {
     const a = (i * 36 * Math.PI) / 180;
-    c.add(`<ellipse cx="${n(cx + Math.cos(a) * 20)}" cy="${n(cy + Math.sin(a) * 20)}" rx="16" ry="11" fill="${silk}" stroke="#a5171a" stroke-width="1.5" transform="rotate(${i * 36} ${n(cx + Math.cos(a) * 20)} ${n(cy + Math.sin(a) * 20)})"/>`);
+    c.add(
+      `<ellipse cx="${n(cx + Math.cos(a) * 20)}" cy="${n(cy + Math.sin(a) * 20)}" rx="16" ry="11" fill="${silk}" stroke="#a5171a" stroke-width="1.5" transform="rotate(${i * 36} ${n(cx + Math.cos(a) * 20)} ${n(cy + Math.sin(a) * 20)})"/>`,
+    );
   }
-  c.add(`<circle cx="${cx}" cy="${cy}" r="15" fill="${P.GOLD}" stroke="${P.GOLD_DARK}" stroke-width="2"/>`, `<circle cx="${cx}" cy="${cy}" r="6" fill="${P.RED}"/>`);
+  c.add(
+    `<circle cx="${cx}" cy="${cy}" r="15" fill="${P.GOLD}" stroke="${P.GOLD_DARK}" stroke-width="2"/>`,
+    `<circle cx="${cx}" cy="${cy}" r="6" fill="${P.RED}"/>`,
+  );
 }
 
 function held(c: SvgCanvas, look: RoleLook): void {
@@ -126,12 +211,19 @@ function held(c: SvgCanvas, look: RoleLook): void {
       );
       break;
     case "fan": {
-      const paper = c.linear([[0, P.PAPER_LIGHT], [1, "#f1dcc0"]]);
-      c.add(`<path d="M214,372 L162,318 A74,74 0 0 1 262,296Z" fill="${paper}" stroke="${P.WOOD}" stroke-width="3" stroke-linejoin="round"/>`);
+      const paper = c.linear([
+        [0, P.PAPER_LIGHT],
+        [1, "#f1dcc0"],
+      ]);
+      c.add(
+        `<path d="M214,372 L162,318 A74,74 0 0 1 262,296Z" fill="${paper}" stroke="${P.WOOD}" stroke-width="3" stroke-linejoin="round"/>`,
+      );
       for (const t of [0.2, 0.4, 0.6, 0.8]) {
         const x = 162 + (262 - 162) * t;
         const y = 318 + (296 - 318) * t - Math.sin(t * Math.PI) * 22;
-        c.add(`<line x1="214" y1="372" x2="${n(x)}" y2="${n(y)}" stroke="${P.WOOD}" stroke-width="1.5" opacity="0.7"/>`);
+        c.add(
+          `<line x1="214" y1="372" x2="${n(x)}" y2="${n(y)}" stroke="${P.WOOD}" stroke-width="1.5" opacity="0.7"/>`,
+        );
       }
       c.add(`<path d="M186,316 q14,-10 26,-4 q10,6 22,-2" fill="none" stroke="${P.JADE}" stroke-width="3"/>`);
       break;
@@ -140,7 +232,17 @@ function held(c: SvgCanvas, look: RoleLook): void {
       c.add(`<rect x="168" y="286" width="24" height="104" rx="10" fill="#f3ecd9" stroke="#b9a98a" stroke-width="3"/>`);
       break;
     case "ruyi": {
-      const gold = c.linear([[0, P.GOLD_PALE], [0.5, P.GOLD], [1, P.GOLD_DARK]], 0, 0, 1, 0);
+      const gold = c.linear(
+        [
+          [0, P.GOLD_PALE],
+          [0.5, P.GOLD],
+          [1, P.GOLD_DARK],
+        ],
+        0,
+        0,
+        1,
+        0,
+      );
       c.add(
         `<path d="M200,388 Q214,340 236,300" fill="none" stroke="${P.GOLD_DARK}" stroke-width="13" stroke-linecap="round"/>`,
         `<path d="M200,388 Q214,340 236,300" fill="none" stroke="${gold}" stroke-width="8" stroke-linecap="round"/>`,
@@ -157,15 +259,27 @@ function held(c: SvgCanvas, look: RoleLook): void {
 /** Cap ribbons hang behind the head, so they are drawn before it. */
 function hatBack(c: SvgCanvas, look: RoleLook): void {
   if (look.hat === "softCap") {
-    c.add(`<path d="M236,100 Q292,126 286,196 M222,104 Q272,146 262,206" fill="none" stroke="#17100e" stroke-width="10" stroke-linecap="round"/>`);
+    c.add(
+      `<path d="M236,100 Q292,126 286,196 M222,104 Q272,146 262,206" fill="none" stroke="#17100e" stroke-width="10" stroke-linecap="round"/>`,
+    );
   } else if (look.hat === "tallCap") {
-    c.add(`<path d="M230,96 Q300,140 286,224 M130,96 Q60,140 74,224" fill="none" stroke="#17100e" stroke-width="10" stroke-linecap="round"/>`);
+    c.add(
+      `<path d="M230,96 Q300,140 286,224 M130,96 Q60,140 74,224" fill="none" stroke="#17100e" stroke-width="10" stroke-linecap="round"/>`,
+    );
   }
 }
 
 function head(c: SvgCanvas, look: RoleLook): void {
   hatBack(c, look);
-  const face = c.radial([[0, "#fff0e0"], [1, SKIN]], 0.45, 0.4, 0.6);
+  const face = c.radial(
+    [
+      [0, "#fff0e0"],
+      [1, SKIN],
+    ],
+    0.45,
+    0.4,
+    0.6,
+  );
   c.add(
     `<rect x="164" y="228" width="32" height="34" rx="10" fill="${SKIN_SHADE}"/>`,
     `<circle cx="98" cy="172" r="16" fill="${SKIN}" stroke="${SKIN_SHADE}" stroke-width="2"/>`,
@@ -185,7 +299,10 @@ function head(c: SvgCanvas, look: RoleLook): void {
 }
 
 function hat(c: SvgCanvas, look: RoleLook): void {
-  const black = c.linear([[0, "#4a3a36"], [1, "#17100e"]]);
+  const black = c.linear([
+    [0, "#4a3a36"],
+    [1, "#17100e"],
+  ]);
   switch (look.hat) {
     case "bun":
       c.add(
@@ -229,7 +346,11 @@ function hat(c: SvgCanvas, look: RoleLook): void {
           sparkle(c, x1 - side * 10, 74, 9, P.GOLD_PALE);
         }
       }
-      if (gold) c.add(`<path d="M168,44 L180,26 L192,44 L180,60Z" fill="${P.GOLD}" stroke="${P.GOLD_DARK}" stroke-width="2"/>`, `<circle cx="180" cy="43" r="5" fill="${P.RED}"/>`);
+      if (gold)
+        c.add(
+          `<path d="M168,44 L180,26 L192,44 L180,60Z" fill="${P.GOLD}" stroke="${P.GOLD_DARK}" stroke-width="2"/>`,
+          `<circle cx="180" cy="43" r="5" fill="${P.RED}"/>`,
+        );
       break;
     }
   }
@@ -246,7 +367,13 @@ export function drawRole(c: SvgCanvas, level: number): void {
   head(c, look);
   held(c, look);
   if (look.glow >= 0.6) {
-    for (const [x, y, r] of [[44, 120, 12], [318, 90, 10], [300, 300, 9], [52, 330, 8]] as const) sparkle(c, x, y, r, P.GOLD_PALE);
+    for (const [x, y, r] of [
+      [44, 120, 12],
+      [318, 90, 10],
+      [300, 300, 9],
+      [52, 330, 8],
+    ] as const)
+      sparkle(c, x, y, r, P.GOLD_PALE);
   }
 }
 

@@ -53,10 +53,34 @@ export function coin(
   cx: number,
   cy: number,
   r: number,
-  tone: { light: string; mid: string; dark: string; rim: string } = { light: P.GOLD_LIGHT, mid: P.GOLD, dark: P.GOLD_DARK, rim: P.BRONZE },
+  tone: { light: string; mid: string; dark: string; rim: string } = {
+    light: P.GOLD_LIGHT,
+    mid: P.GOLD,
+    dark: P.GOLD_DARK,
+    rim: P.BRONZE,
+  },
 ): void {
-  const face = c.linear([[0, tone.light], [0.55, tone.mid], [1, tone.dark]], 0.2, 0, 0.8, 1);
-  const inner = c.linear([[0, tone.dark], [1, tone.light]], 0.2, 0, 0.8, 1);
+  const face = c.linear(
+    [
+      [0, tone.light],
+      [0.55, tone.mid],
+      [1, tone.dark],
+    ],
+    0.2,
+    0,
+    0.8,
+    1,
+  );
+  const inner = c.linear(
+    [
+      [0, tone.dark],
+      [1, tone.light],
+    ],
+    0.2,
+    0,
+    0.8,
+    1,
+  );
   const hole = r * 0.26;
   c.add(
     `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${face}" stroke="${tone.rim}" stroke-width="${n(r * 0.07)}"/>`,
@@ -65,18 +89,40 @@ export function coin(
     `<rect x="${n(cx - hole)}" y="${n(cy - hole)}" width="${n(2 * hole)}" height="${n(2 * hole)}" fill="${tone.rim}" opacity="0.85"/>`,
   );
   // four embossed studs where a real coin carries its characters
-  for (const [dx, dy] of [[0, -1], [1, 0], [0, 1], [-1, 0]] as const) {
+  for (const [dx, dy] of [
+    [0, -1],
+    [1, 0],
+    [0, 1],
+    [-1, 0],
+  ] as const) {
     const d = r * 0.55;
-    c.add(`<rect x="${n(cx + dx * d - r * 0.07)}" y="${n(cy + dy * d - r * 0.07)}" width="${n(r * 0.14)}" height="${n(r * 0.14)}" rx="${n(r * 0.03)}" fill="${tone.dark}" opacity="0.55" transform="rotate(45 ${n(cx + dx * d)} ${n(cy + dy * d)})"/>`);
+    c.add(
+      `<rect x="${n(cx + dx * d - r * 0.07)}" y="${n(cy + dy * d - r * 0.07)}" width="${n(r * 0.14)}" height="${n(r * 0.14)}" rx="${n(r * 0.03)}" fill="${tone.dark}" opacity="0.55" transform="rotate(45 ${n(cx + dx * d)} ${n(cy + dy * d)})"/>`,
+    );
   }
-  c.add(`<path d="M${n(cx - r * 0.72)},${n(cy - r * 0.18)} A${n(r * 0.74)},${n(r * 0.74)} 0 0 1 ${n(cx + r * 0.2)},${n(cy - r * 0.7)}" fill="none" stroke="${P.WHITE}" stroke-opacity="0.7" stroke-width="${n(r * 0.09)}" stroke-linecap="round"/>`);
+  c.add(
+    `<path d="M${n(cx - r * 0.72)},${n(cy - r * 0.18)} A${n(r * 0.74)},${n(r * 0.74)} 0 0 1 ${n(cx + r * 0.2)},${n(cy - r * 0.7)}" fill="none" stroke="${P.WHITE}" stroke-opacity="0.7" stroke-width="${n(r * 0.09)}" stroke-linecap="round"/>`,
+  );
 }
 
 /** A gold ingot (yuanbao): a boat-shaped base with a rounded dome. */
 export function ingot(c: SvgCanvas, cx: number, cy: number, w: number): void {
   const h = w * 0.6;
-  const body = c.linear([[0, P.GOLD_LIGHT], [0.5, P.GOLD], [1, P.GOLD_DARK]]);
-  const dome = c.radial([[0, P.GOLD_PALE], [0.6, P.GOLD], [1, P.GOLD_DARK]], 0.4, 0.35, 0.7);
+  const body = c.linear([
+    [0, P.GOLD_LIGHT],
+    [0.5, P.GOLD],
+    [1, P.GOLD_DARK],
+  ]);
+  const dome = c.radial(
+    [
+      [0, P.GOLD_PALE],
+      [0.6, P.GOLD],
+      [1, P.GOLD_DARK],
+    ],
+    0.4,
+    0.35,
+    0.7,
+  );
   const top = cy - h * 0.15;
   c.add(
     `<path d="M${n(cx - w / 2)},${n(top)} Q${n(cx - w * 0.45)},${n(cy + h * 0.45)} ${n(cx)},${n(cy + h * 0.45)} Q${n(cx + w * 0.45)},${n(cy + h * 0.45)} ${n(cx + w / 2)},${n(top)} Q${n(cx + w * 0.3)},${n(top + h * 0.18)} ${n(cx)},${n(top + h * 0.18)} Q${n(cx - w * 0.3)},${n(top + h * 0.18)} ${n(cx - w / 2)},${n(top)}Z" fill="${body}" stroke="${P.BRONZE}" stroke-width="${n(w * 0.03)}" stroke-linejoin="round"/>`,
@@ -89,14 +135,28 @@ export function ingot(c: SvgCanvas, cx: number, cy: number, w: number): void {
 export function lantern(c: SvgCanvas, cx: number, top: number, w: number): void {
   const h = w * 0.86;
   const cy = top + w * 0.16 + h / 2;
-  const body = c.radial([[0, "#ff7a55"], [0.6, P.RED], [1, P.RED_DARK]], 0.4, 0.4, 0.65);
-  const cap = c.linear([[0, P.GOLD_LIGHT], [1, P.GOLD_DARK]]);
+  const body = c.radial(
+    [
+      [0, "#ff7a55"],
+      [0.6, P.RED],
+      [1, P.RED_DARK],
+    ],
+    0.4,
+    0.4,
+    0.65,
+  );
+  const cap = c.linear([
+    [0, P.GOLD_LIGHT],
+    [1, P.GOLD_DARK],
+  ]);
   c.add(
     `<line x1="${n(cx)}" y1="${n(top)}" x2="${n(cx)}" y2="${n(top + w * 0.1)}" stroke="${P.GOLD_DARK}" stroke-width="${n(w * 0.04)}"/>`,
     `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(w / 2)}" ry="${n(h / 2)}" fill="${body}"/>`,
   );
   for (const f of [0.22, 0.5]) {
-    c.add(`<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n((w / 2) * f)}" ry="${n(h / 2)}" fill="none" stroke="${P.RED_DARK}" stroke-width="${n(w * 0.025)}" opacity="0.6"/>`);
+    c.add(
+      `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n((w / 2) * f)}" ry="${n(h / 2)}" fill="none" stroke="${P.RED_DARK}" stroke-width="${n(w * 0.025)}" opacity="0.6"/>`,
+    );
   }
   c.add(
     `<rect x="${n(cx - w * 0.26)}" y="${n(cy - h / 2 - w * 0.06)}" width="${n(w * 0.52)}" height="${n(w * 0.12)}" rx="${n(w * 0.03)}" fill="${cap}"/>`,
@@ -109,9 +169,24 @@ export function lantern(c: SvgCanvas, cx: number, top: number, w: number): void 
 
 /** A red envelope (hongbao) with its flap and a round gold seal. */
 export function redPacket(c: SvgCanvas, x: number, y: number, w: number, h: number, fancy = false): void {
-  const body = c.linear([[0, "#f2543f"], [1, "#c8251d"]]);
-  const flap = c.linear([[0, "#e0402f"], [1, "#b01d17"]]);
-  const seal = c.radial([[0, P.GOLD_PALE], [0.55, P.GOLD], [1, P.GOLD_DARK]], 0.4, 0.35, 0.7);
+  const body = c.linear([
+    [0, "#f2543f"],
+    [1, "#c8251d"],
+  ]);
+  const flap = c.linear([
+    [0, "#e0402f"],
+    [1, "#b01d17"],
+  ]);
+  const seal = c.radial(
+    [
+      [0, P.GOLD_PALE],
+      [0.55, P.GOLD],
+      [1, P.GOLD_DARK],
+    ],
+    0.4,
+    0.35,
+    0.7,
+  );
   const r = w * 0.12;
   c.add(
     `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" rx="${n(r)}" fill="${body}" stroke="${P.RED_DARK}" stroke-width="${n(w * 0.025)}"/>`,
@@ -156,10 +231,20 @@ export function cloud(c: SvgCanvas, x: number, y: number, w: number, fill: strin
 
 /** A five-petal plum blossom. */
 export function blossom(c: SvgCanvas, cx: number, cy: number, r: number, petal = "#ff8fa3", heart = P.GOLD): void {
-  const shade = c.radial([[0, "#ffe1e8"], [1, petal]], 0.5, 0.5, 0.6);
+  const shade = c.radial(
+    [
+      [0, "#ffe1e8"],
+      [1, petal],
+    ],
+    0.5,
+    0.5,
+    0.6,
+  );
   for (let i = 0; i < 5; i++) {
     const a = ((i * 72 - 90) * Math.PI) / 180;
-    c.add(`<circle cx="${n(cx + Math.cos(a) * r * 0.55)}" cy="${n(cy + Math.sin(a) * r * 0.55)}" r="${n(r * 0.48)}" fill="${shade}"/>`);
+    c.add(
+      `<circle cx="${n(cx + Math.cos(a) * r * 0.55)}" cy="${n(cy + Math.sin(a) * r * 0.55)}" r="${n(r * 0.48)}" fill="${shade}"/>`,
+    );
   }
   c.add(`<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r * 0.25)}" fill="${heart}"/>`);
 }
@@ -171,13 +256,50 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number,
 
 /** Radiating rays behind a reward, alternating strong and soft, centred at (cx, cy). */
 export function rays(c: SvgCanvas, cx: number, cy: number, r: number, count: number, color: string): void {
-  const fade = c.radialAt([[0, color, 0.95], [0.55, color, 0.45], [1, color, 0]], cx, cy, r);
+  const fade = c.radialAt(
+    [
+      [0, color, 0.95],
+      [0.55, color, 0.45],
+      [1, color, 0],
+    ],
+    cx,
+    cy,
+    r,
+  );
   const spread = 180 / count;
   const parts: string[] = [];
   for (let i = 0; i < count; i++) {
     const a0 = ((i * 2 * spread - spread * 0.35) * Math.PI) / 180;
     const a1 = ((i * 2 * spread + spread * 0.35) * Math.PI) / 180;
-    parts.push(`M${n(cx)},${n(cy)} L${n(cx + Math.cos(a0) * r)},${n(cy + Math.sin(a0) * r)} L${n(cx + Math.cos(a1) * r)},${n(cy + Math.sin(a1) * r)}Z`);
+    parts.push(
+      `M${n(cx)},${n(cy)} L${n(cx + Math.cos(a0) * r)},${n(cy + Math.sin(a0) * r)} L${n(cx + Math.cos(a1) * r)},${n(cy + Math.sin(a1) * r)}Z`,
+    );
   }
   c.add(`<path d="${parts.join(" ")}" fill="${fade}"/>`);
+}
+
+export interface GlowOptions {
+  /** Number of rays behind the halo; none when 0. */
+  rays?: number;
+  /** How far the rays reach, as a multiple of the halo's radius. */
+  reach?: number;
+  /** Opacity of the halo's core, 0 to 1. */
+  strength?: number;
+}
+
+/** The golden glow of the grandest pictures: a soft halo, with gold rays behind it. */
+export function goldenGlow(c: SvgCanvas, cx: number, cy: number, r: number, options: GlowOptions = {}): void {
+  const { rays: count = 0, reach = 1.05, strength = 0.95 } = options;
+  if (count > 0) rays(c, cx, cy, r * reach, count, P.GOLD_LIGHT);
+  const halo = c.radialAt(
+    [
+      [0, P.GOLD_PALE, strength],
+      [0.6, P.GOLD_LIGHT, strength * 0.47],
+      [1, P.GOLD, 0],
+    ],
+    cx,
+    cy,
+    r,
+  );
+  c.add(`<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${halo}"/>`);
 }

@@ -14,7 +14,10 @@ export type Stop = [offset: number, color: string, opacity?: number];
 
 function stopsMarkup(stops: Stop[]): string {
   return stops
-    .map(([o, color, op]) => `<stop offset="${o}" stop-color="${color}"${op === undefined ? "" : ` stop-opacity="${op}"`}/>`)
+    .map(
+      ([o, color, op]) =>
+        `<stop offset="${o}" stop-color="${color}"${op === undefined ? "" : ` stop-opacity="${op}"`}/>`,
+    )
     .join("");
 }
 
@@ -48,14 +51,24 @@ export class SvgCanvas {
   /** A linear gradient, top to bottom unless given a direction; returns "url(#id)". */
   linear(stops: Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
     const key = `${x1},${y1},${x2},${y2}|${stopsMarkup(stops)}`;
-    const id = this.define("lg", (id) => `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopsMarkup(stops)}</linearGradient>`, key);
+    const id = this.define(
+      "lg",
+      (id) =>
+        `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopsMarkup(stops)}</linearGradient>`,
+      key,
+    );
     return `url(#${id})`;
   }
 
   /** A radial gradient centred at (cx, cy) in the shape's box (fractions); returns "url(#id)". */
   radial(stops: Stop[], cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy): string {
     const key = `${cx},${cy},${r},${fx},${fy}|${stopsMarkup(stops)}`;
-    const id = this.define("rg", (id) => `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}">${stopsMarkup(stops)}</radialGradient>`, key);
+    const id = this.define(
+      "rg",
+      (id) =>
+        `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}">${stopsMarkup(stops)}</radialGradient>`,
+      key,
+    );
     return `url(#${id})`;
   }
 
@@ -64,7 +77,8 @@ export class SvgCanvas {
     const key = `u${cx},${cy},${r}|${stopsMarkup(stops)}`;
     const id = this.define(
       "rg",
-      (id) => `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${cx}" cy="${cy}" r="${r}">${stopsMarkup(stops)}</radialGradient>`,
+      (id) =>
+        `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${cx}" cy="${cy}" r="${r}">${stopsMarkup(stops)}</radialGradient>`,
       key,
     );
     return `url(#${id})`;
@@ -84,7 +98,12 @@ export class SvgCanvas {
 
   /** A gaussian blur, for glows. */
   blur(amount: number): string {
-    const id = this.define("bl", (id) => `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${amount}"/></filter>`, `${amount}`);
+    const id = this.define(
+      "bl",
+      (id) =>
+        `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${amount}"/></filter>`,
+      `${amount}`,
+    );
     return `url(#${id})`;
   }
 

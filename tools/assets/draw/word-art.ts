@@ -24,13 +24,19 @@ function escape(text: string): string {
 /** Sets `text` centred on (cx, baseline). */
 export function wordArt(c: SvgCanvas, text: string, cx: number, baseline: number, style: WordArtStyle): void {
   const [top, mid, bottom] = style.fill ?? [P.GOLD_PALE, P.GOLD, "#f09a12"];
-  const fill = c.linear([[0, top], [0.55, mid], [1, bottom]]);
+  const fill = c.linear([
+    [0, top],
+    [0.55, mid],
+    [1, bottom],
+  ]);
   const stroke = style.stroke ?? P.RED_DARK;
   const width = style.strokeWidth ?? style.size * 0.12;
   const attrs = `x="${n(cx)}" y="${n(baseline)}" font-family="${FONT_STACK}" font-weight="bold" font-size="${n(style.size)}" text-anchor="middle"${style.spacing ? ` letter-spacing="${n(style.spacing)}"` : ""}`;
   const glyphs = escape(text);
   if (style.outer) {
-    c.add(`<text ${attrs} fill="${style.outer}" stroke="${style.outer}" stroke-width="${n(width * 2.4)}" stroke-linejoin="round" filter="${c.shadow(style.size * 0.05, style.size * 0.04, 0.4)}">${glyphs}</text>`);
+    c.add(
+      `<text ${attrs} fill="${style.outer}" stroke="${style.outer}" stroke-width="${n(width * 2.4)}" stroke-linejoin="round" filter="${c.shadow(style.size * 0.05, style.size * 0.04, 0.4)}">${glyphs}</text>`,
+    );
   }
   c.add(
     `<text ${attrs} fill="${stroke}" stroke="${stroke}" stroke-width="${n(width * 1.4)}" stroke-linejoin="round"${style.outer ? "" : ` filter="${c.shadow(style.size * 0.05, style.size * 0.04, 0.4)}"`}>${glyphs}</text>`,
