@@ -20,10 +20,6 @@ export class Animators {
     this.running.remove(animation);
   }
 
-  has(animation: Animated): boolean {
-    return this.running.has(animation);
-  }
-
   advance(deltaMs: number): void {
     this.running.forEach((a) => a.advance(deltaMs));
   }

@@ -8,10 +8,6 @@ export class SafeList<T> {
   private walking = 0;
   private holes = false;
 
-  get size(): number {
-    return this.items.reduce((n, item) => (item === undefined ? n : n + 1), 0);
-  }
-
   add(item: T): void {
     this.items.push(item);
   }

@@ -10,17 +10,12 @@ export const DESIGN_HEIGHT = 1920;
  * Touches that land on no node reach the stage itself, so `stage.on("press", …)` hears every one.
  */
 export class Stage extends Node {
-  /** The colour behind everything, "#rrggbb". */
+  /** The colour behind everything, "#rrggbb" (the browser stage draws it). */
   bgColor = "#000000";
 
   constructor(height = DESIGN_HEIGHT) {
     super();
     this.name = "stage";
     this.setSize(DESIGN_WIDTH, height);
-  }
-
-  /** Fixed-width scaling: the design height for a screen of the given size. */
-  static heightFor(screenWidth: number, screenHeight: number): number {
-    return Math.round((DESIGN_WIDTH * screenHeight) / Math.max(screenWidth, 1));
   }
 }

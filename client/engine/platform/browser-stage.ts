@@ -59,7 +59,13 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     sound,
     textEditor: new DomTextEditor(canvas),
     stageHeight: (DESIGN_WIDTH * size.height) / size.width,
-    renderer: { render: () => renderer.render(viewport), destroy: () => renderer.destroy() },
+    renderer: {
+      render: (stage) => {
+        if (renderer.background.color.toHex() !== stage.bgColor.toLowerCase()) renderer.background.color = stage.bgColor;
+        renderer.render(viewport);
+      },
+      destroy: () => renderer.destroy(),
+    },
   });
   running.stage.bgColor = background;
   viewport.addChild(running.stage.display);
