@@ -1,5 +1,6 @@
-// The whole test suite, in the order that fails fastest: types, lint, unit and journey tests,
-// then the browser tests (installing chromium first when it is missing and we may).
+// The whole test suite, in the order that fails fastest: types, lint, unit and journey tests, then
+// the browser tests. Chromium and the CJK font are installed first when missing and we may: the
+// asset build and the content checker draw Chinese glyphs too.
 import { spawnSync } from "node:child_process";
 import { ensureChromium } from "./browser.ts";
 
@@ -13,8 +14,8 @@ function run(title: string, cmd: string, args: string[], env: NodeJS.ProcessEnv 
 }
 
 const npx = "npx";
+const chromium = ensureChromium();
 run("typecheck", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 run("lint", npx, ["eslint", "."]);
 run("unit and journey tests", npx, ["vitest", "run"]);
-const chromium = ensureChromium();
 run("browser tests", npx, ["vitest", "run", "--config", "vitest.e2e.config.ts"], { ...process.env, CHROMIUM_PATH: chromium });
