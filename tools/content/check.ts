@@ -70,6 +70,8 @@ export function checkIdioms(rows: IdiomRow[]): Problem[] {
       problems.push(at(r, `decoy "${r.o}" is not one Han character`));
     } else if (r.o === w[r.p]) {
       problems.push(at(r, `decoy "${r.o}" is the right character of "${r.w}"`));
+    } else if (w.filter((c) => c === w[r.p]).length > 1) {
+      problems.push(at(r, `"${w[r.p]}" stands twice in "${r.w}", so the other one gives the blank away`));
     } else {
       const swapped = w.map((c, i) => (i === r.p ? r.o : c)).join("");
       if (idioms.has(swapped)) problems.push(at(r, `decoy "${r.o}" turns "${r.w}" into the idiom "${swapped}"`));

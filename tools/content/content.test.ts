@@ -51,6 +51,7 @@ describe("The judge-challenge rules", () => {
       "two at most",
     ],
     ["two rows at one position", [row("再接再厉", 3, "励"), row("再接再厉", 3, "力")], "repeats"],
+    ["a blank whose twin stays on screen", [row("惴惴不安", 0, "喘")], "stands twice"],
     ["a five-character idiom", [row("再接再厉了", 3, "励")], "four Han characters"],
     ["a two-character decoy", [row("再接再厉", 3, "励力")], "one Han character"],
   ])("reports %s", (_name, rows, message) => {
