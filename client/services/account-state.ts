@@ -2,6 +2,7 @@ import { DayTaskManager } from "../rewards/day-task-manager.ts";
 import { TaskList } from "../rewards/task-list.ts";
 import { WeekSignManager } from "../rewards/week-sign-manager.ts";
 import { Cfg } from "../shell/cfg.ts";
+import type { DevelopRow } from "../shell/config-rows.ts";
 import { PlayerData } from "../shell/player-data.ts";
 import { UIManager } from "../shell/ui-manager.ts";
 import { ItemType } from "./item-type.ts";
@@ -14,14 +15,6 @@ const MAX_LEVEL = 1875;
 /** Levels per gate: a gate is five questions, each cleared gate adds five levels. */
 const LEVELS_PER_GATE = 5;
 
-/** A row of the `DevelopConfig` table, as far as the development walk reads it. */
-export interface DevelopRow {
-  id: number;
-  type: ItemType;
-  skin?: string;
-  coinReward?: number;
-}
-
 /** The upgrade that is due (none when none is) and the current look of the four development parts. */
 export interface LevelUpCheck {
   cfg: DevelopRow | undefined;
@@ -32,7 +25,7 @@ export interface LevelUpCheck {
 }
 
 /** Which look each part-upgrade row changes. */
-const PART_OF_TYPE: Partial<Record<ItemType, keyof Omit<LevelUpCheck, "cfg">>> = {
+const PART_OF_TYPE: Partial<Record<number, keyof Omit<LevelUpCheck, "cfg">>> = {
   [ItemType.Part1]: "role",
   [ItemType.Part2]: "house",
   [ItemType.Part3]: "tree",
@@ -40,7 +33,7 @@ const PART_OF_TYPE: Partial<Record<ItemType, keyof Omit<LevelUpCheck, "cfg">>> =
 };
 
 /** Rows of the development track that are rewards, not part upgrades. */
-const REWARD_TYPES: readonly ItemType[] = [ItemType.QTTCOIN, ItemType.REDBAG, ItemType.NewBag];
+const REWARD_TYPES: readonly number[] = [ItemType.QTTCOIN, ItemType.REDBAG, ItemType.NewBag];
 
 interface LevelRecord {
   level?: number;
@@ -141,7 +134,7 @@ export class AccountState {
     };
     const gate = Math.floor(this.GetDevLevel() / LEVELS_PER_GATE);
     const taken = PlayerData.Inst.GetData("levelupNum") as number;
-    for (const row of (Cfg.DevelopConfig.getAll()?.values() ?? []) as Iterable<DevelopRow>) {
+    for (const row of Cfg.DevelopConfig.getAll()?.values() ?? []) {
       if (REWARD_TYPES.includes(row.type)) continue;
       if (row.id > gate) break;
       if (gate > taken && row.id > taken) {
