@@ -9,12 +9,11 @@ export function captionBox(name: string, bgColor: string, text: string, look: Te
   box.name = name;
   box.bgColor = bgColor;
   box.mouseEnabled = true;
-  const caption = new Label(text, { fontSize: 40, color: "#ffffff", align: "center", valign: "middle", ...look });
+  const caption = new Label(text, { fontSize: 40, color: "#ffffff", align: "center", ...look });
   caption.name = `${name}Text`;
-  caption.left = 0;
-  caption.right = 0;
-  caption.top = 0;
-  caption.bottom = 0;
+  // Centred at its own size: a label stretched by its edges fights its text for its size.
+  caption.centerX = 0;
+  caption.centerY = 0;
   box.addChild(caption);
   return box;
 }

@@ -21,13 +21,15 @@ export class RewardVideoOverlay {
       onEnd(VideoResult.Frequent);
       return;
     }
-    const cover = captionBox("hostVideoAd", "#101010f0", "广告", { fontSize: 96, valign: "top" });
+    const cover = captionBox("hostVideoAd", "#101010f0", "广告", { fontSize: 96 });
     cover.left = cover.right = cover.top = cover.bottom = 0;
     cover.zOrder = HOST_LAYER;
-    cover.findRequired("hostVideoAdText").top = 360;
+    const title = cover.findRequired("hostVideoAdText");
+    title.centerY = undefined;
+    title.top = 360;
     const countdown = new Label("", { fontSize: 48, color: "#ffd27a", align: "center" });
     countdown.name = "hostVideoCountdown";
-    countdown.left = countdown.right = 0;
+    countdown.centerX = 0;
     countdown.centerY = 0;
     const closeBtn = captionBox("hostVideoClose", "#ffffff33", "关闭", { fontSize: 36 });
     closeBtn.width = 200;

@@ -1,5 +1,6 @@
 import { Engine, type PlayingSound } from "../engine/index.ts";
 import { AgentFactory } from "./agent-factory.ts";
+import type { PlatformAgent } from "./platform-agent.ts";
 
 type SettingKey = "soundOn" | "musicOn" | "vibrateOn";
 
@@ -23,6 +24,9 @@ export class AudioSettings {
 
   private readonly cache = new Map<SettingKey, unknown>();
 
+  /** Settings live in the storage of the platform's agent (a test hands in its own). */
+  constructor(private readonly agent: PlatformAgent = AgentFactory.agent) {}
+
   /** Reads the three settings and writes them back in their stored forms; before any sound plays. */
   Init(): void {
     this.soundOn = isOne(this.Get("soundOn"));
@@ -32,13 +36,13 @@ export class AudioSettings {
 
   /** A setting, read from storage once (its default when nothing is stored) and then kept. */
   Get(key: SettingKey): unknown {
-    if (!this.cache.has(key)) this.cache.set(key, AgentFactory.agent.getStorageSync(key, DEFAULTS[key]));
+    if (!this.cache.has(key)) this.cache.set(key, this.agent.getStorageSync(key, DEFAULTS[key]));
     return this.cache.get(key);
   }
 
   Set(key: SettingKey, value: unknown): void {
     this.cache.set(key, value);
-    AgentFactory.agent.setStorageSync(key, value);
+    this.agent.setStorageSync(key, value);
   }
 
   get soundOn(): boolean {
