@@ -7,6 +7,22 @@ export interface WebFrame {
 /** The message the server's pages post to the frame's parent to close it. */
 export const CLOSE_WEB_MESSAGE = "mirrawen:close-web";
 
+/** What of a posted message decides whether it closes the frame. */
+export interface PostedMessage {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+/**
+ * Whether a posted message asks to close the web frame: it must come from the frame's own window
+ * and from the origin of the page opened there, and carry `{ type: "mirrawen:close-web" }`.
+ */
+export function isCloseMessage(message: PostedMessage, frameWindow: unknown, pageOrigin: string): boolean {
+  if (frameWindow === null || message.source !== frameWindow || message.origin !== pageOrigin) return false;
+  return (message.data as { type?: unknown } | null)?.type === CLOSE_WEB_MESSAGE;
+}
+
 /**
  * An iframe over the whole page with a close button. The page inside may also close it by
  * posting `{ type: "mirrawen:close-web" }`; only that frame, from the page's own origin, can.
@@ -43,8 +59,7 @@ export class DomWebFrame implements WebFrame {
     document.body.appendChild(cover);
 
     const onMessage = (event: MessageEvent): void => {
-      if (event.source !== frame.contentWindow || event.origin !== address.origin) return;
-      if ((event.data as { type?: unknown } | null)?.type === CLOSE_WEB_MESSAGE) close();
+      if (isCloseMessage(event, frame.contentWindow, address.origin)) close();
     };
     const close = (): void => {
       window.removeEventListener("message", onMessage);
