@@ -85,7 +85,7 @@ async function main(): Promise<void> {
     // Alternate the pages so drift in the machine's load hits both alike.
     for (let i = 0; i < RUNS; i++) {
       bareRuns.push(await measure(browser, bare.url, "true"));
-      demoRuns.push(await measure(browser, demo.url, "window.mirrawenDemo !== undefined"));
+      demoRuns.push(await measure(browser, `${demo.url}demo.html`, "window.mirrawenDemo !== undefined"));
     }
     const figure = (runs: PageRun[], key: keyof PageRun) => median(runs.map((r) => r[key]));
     const row = (name: string, key: keyof PageRun, unit: string, scale = 1, digits = 1) => {

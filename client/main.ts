@@ -1,4 +1,12 @@
-// The program's top level. For now it starts the engine demo; the game's start-up replaces it.
-import { startDemo } from "./demo/start-demo.ts";
+// The program's top level: the engine in the page, the web host standing in for the native app's
+// SDK, then the objects made at start, every view registration and the boot (`Main`).
+import { startBrowser } from "./engine/index.ts";
+import { installWebHost } from "./host/web-host.ts";
+import { startGame } from "./shell/game-start.ts";
+import { installPageProbe } from "./shell/page-probe.ts";
+import { StageConfig } from "./shell/stage-config.ts";
 
-void startDemo();
+await startBrowser({ background: StageConfig.background });
+installWebHost();
+startGame();
+installPageProbe();

@@ -34,7 +34,7 @@ beforeAll(async () => {
     if (response.status() >= 400 && url.pathname !== "/favicon.ico")
       problems.push(`HTTP ${response.status()}: ${url.pathname}`);
   });
-  await page.goto(served.url);
+  await page.goto(`${served.url}demo.html`);
   await page.waitForFunction(() => window.mirrawenDemo !== undefined, undefined, { timeout: 30_000 });
   // A few frames, so the scene has been drawn.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));

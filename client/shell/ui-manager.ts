@@ -11,7 +11,8 @@ export interface ViewWatcher {
   OnViewDestroy(name: string): void;
 }
 
-type Handler = (this: unknown, ...args: unknown[]) => void;
+/** A click handler runs with its owner as `this`. */
+type Handler<Owner> = (this: Owner, ...args: never[]) => void;
 
 /**
  * The view manager: creates, finds, destroys and messages views by their registered names (at
@@ -71,12 +72,12 @@ export class UIManager {
   }
 
   /** Binds `handler` to the node's press: the click sound, then the handler with `owner` and `args`. */
-  AddMouseDown(node: Node, owner: object, handler: Handler, ...args: unknown[]): void {
+  AddMouseDown<Owner extends object>(node: Node, owner: Owner, handler: Handler<Owner>, ...args: unknown[]): void {
     node.on("press", owner, () => this.withClick(owner, handler, args));
   }
 
   /** Binds `handler` to the node's click: the click sound, then the handler with `owner` and `args`. */
-  AddMouseClick(node: Node, owner: object, handler: Handler, ...args: unknown[]): void {
+  AddMouseClick<Owner extends object>(node: Node, owner: Owner, handler: Handler<Owner>, ...args: unknown[]): void {
     node.on("click", owner, () => this.withClick(owner, handler, args));
   }
 
@@ -90,8 +91,8 @@ export class UIManager {
     if (this.bannerCount === 0) SDKNative.Inst.hideBanner();
   }
 
-  private withClick(owner: object, handler: Handler, args: unknown[]): void {
+  private withClick<Owner>(owner: Owner, handler: Handler<Owner>, args: unknown[]): void {
     AudioSettings.Inst.PlaySound("Click.wav");
-    handler.apply(owner, args);
+    (handler as (this: Owner, ...args: unknown[]) => void).apply(owner, args);
   }
 }

@@ -1,0 +1,23 @@
+import { AudioSettings } from "../services/audio-settings.ts";
+import { SDKNative } from "../services/sdk-native.ts";
+import { GameController } from "./game-controller.ts";
+import { ListNodePool } from "./list-node-pool.ts";
+import { Main } from "./main.ts";
+import { RegisterViews } from "./register-views.ts";
+import { ResLoader } from "./res-loader.ts";
+import { UIManager } from "./ui-manager.ts";
+
+/**
+ * The start of the game once the engine runs (and, in the browser, the host's SDK is installed):
+ * the objects made at start, every view registration, then the boot.
+ */
+export function startGame(): Main {
+  void SDKNative.Inst;
+  void AudioSettings.Inst;
+  void ListNodePool.Inst;
+  void UIManager.Inst;
+  void ResLoader.Inst;
+  void GameController.Inst;
+  RegisterViews();
+  return new Main();
+}

@@ -1,0 +1,57 @@
+import { BaseView } from "./base-view.ts";
+import { LoadingView } from "./loading-view.ts";
+import { OpeningView } from "./opening-view.ts";
+import { TipWaringView } from "./tip-waring-view.ts";
+import { TipsView } from "./tips-view.ts";
+import { UIRegistry } from "./ui-registry.ts";
+import { UILayer, UITag, type ViewClass } from "./ui-types.ts";
+
+/**
+ * The game's 37 views, in registration order (the start-up loads their scene files in this
+ * order). Views whose own screens are not written yet open as plain `BaseView`s on their scenes;
+ * the code that builds a screen replaces its class here.
+ */
+const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILayer, tag?: UITag]> = [
+  ["LoadingView", LoadingView, UILayer.Loading],
+  ["TipsView", TipsView, UILayer.FlyTips, UITag.Resident],
+  ["GameView", BaseView, UILayer.Main],
+  ["StartView", BaseView, UILayer.Main],
+  ["RedBagView", BaseView, UILayer.Tips],
+  ["TipPowerView", BaseView, UILayer.Tips],
+  ["TopTagView", BaseView, UILayer.Asset, UITag.Resident],
+  ["ResultWinView", BaseView, UILayer.UI],
+  ["ResultFailView", BaseView, UILayer.Tips],
+  ["TipHelpView", BaseView, UILayer.Tips],
+  ["TipQttCoinView", BaseView, UILayer.Tips],
+  ["GuideView", BaseView, UILayer.Guide],
+  ["CmpMainView", BaseView, UILayer.UI],
+  ["CmpReliveView", BaseView, UILayer.Tips],
+  ["CmpEndView", BaseView, UILayer.Tips],
+  ["TipRewardView", BaseView, UILayer.Tips],
+  ["CmpFailView", BaseView, UILayer.UI],
+  ["TipBindAccountView", BaseView, UILayer.Tips],
+  ["DailySignView", BaseView, UILayer.Tips],
+  ["WeekSignBoonView", BaseView, UILayer.UI],
+  ["WeekSignView", BaseView, UILayer.UI],
+  ["TipWeekBuyView", BaseView, UILayer.Tips],
+  ["TipWeekSignView", BaseView, UILayer.Tips],
+  ["TipWaringView", TipWaringView, UILayer.FlyTips],
+  ["GMView", BaseView, UILayer.FlyTips],
+  ["DayTaskView", BaseView, UILayer.UI],
+  ["SetWordsActiveView", BaseView, UILayer.UI],
+  ["TipWordView", BaseView, UILayer.Tips],
+  ["OpeningView", OpeningView, UILayer.Tips],
+  ["TipCheckBoxView", BaseView, UILayer.Tips],
+  ["TipFuGuoRewardView", BaseView, UILayer.Tips],
+  ["LevelUpRewardView", BaseView, UILayer.Tips],
+  ["PARankView", BaseView, UILayer.UI],
+  ["RankActivityView", BaseView, UILayer.Tips],
+  ["TipRankRewardView", BaseView, UILayer.Tips],
+  ["CmpEndTipsView", BaseView, UILayer.Tips],
+  ["TipCmpEndView", BaseView, UILayer.Tips],
+];
+
+/** Registers every view with its default scene file; runs once, before the boot. */
+export function RegisterViews(): void {
+  for (const [name, cla, layer, tag] of VIEWS) UIRegistry.RegisterUI(name, cla, layer, tag);
+}
