@@ -44,6 +44,11 @@ export function vertical(edges: LayoutEdges): Axis {
   return { start: edges.top, end: edges.bottom, center: edges.centerY };
 }
 
+/** Both edges of the axis are set, so the parent decides the size. */
+export function isStretched(axis: Axis): boolean {
+  return axis.start !== undefined && axis.end !== undefined;
+}
+
 export function hasLayout(edges: LayoutEdges): boolean {
   return LAYOUT_EDGES.some((edge) => edges[edge] !== undefined);
 }

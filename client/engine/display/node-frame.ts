@@ -1,6 +1,6 @@
 import { Emitter } from "../core/emitter.ts";
 import { Container } from "../pixi.ts";
-import { hasLayout, horizontal, layoutAxis, vertical, type LayoutEdges } from "./layout.ts";
+import { hasLayout, horizontal, isStretched, layoutAxis, vertical, type LayoutEdges } from "./layout.ts";
 import type { NodeEvents } from "./node-events.ts";
 
 /**
@@ -128,7 +128,10 @@ export abstract class NodeFrame extends Emitter<NodeEvents> {
    * size was never set.
    */
   protected setNaturalSize(width: number, height: number): void {
-    this.setSizeValues(this.fixedW ? this.sizeW : width, this.fixedH ? this.sizeH : height);
+    // An axis stretched between two layout edges takes its size from the parent, never the content.
+    const keepW = this.fixedW || isStretched(horizontal(this.edges));
+    const keepH = this.fixedH || isStretched(vertical(this.edges));
+    this.setSizeValues(keepW ? this.sizeW : width, keepH ? this.sizeH : height);
   }
 
   /** Widgets redraw here when the size changed. */
