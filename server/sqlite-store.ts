@@ -4,59 +4,15 @@
 import BetterSqlite3, { type Database, type Statement } from "better-sqlite3";
 import { migrate } from "./sqlite-migrations.ts";
 import type { Balances, Player, RankEntry, Session, Store, StoreTx } from "./store.ts";
-
-interface PlayerRow {
-  puid: number;
-  open_id: string;
-  created_at: number;
-  login_count: number;
-  nickname: string;
-  avatar: string;
-  coins: number;
-  cash_fen: number;
-  sign_days: number;
-  last_sign: number;
-  snow_last_at: number;
-  snow_count: number;
-  snow_day: number;
-}
-
-const PLAYER_COLUMNS = `p.puid, p.open_id, p.created_at, p.login_count, p.nickname, p.avatar, b.coins, b.cash_fen,
-  s.sign_days, s.last_sign, m.last_at AS snow_last_at, m.count AS snow_count, m.day AS snow_day
-  FROM players p JOIN balances b USING (puid) JOIN sign_ins s USING (puid) JOIN snowmen m USING (puid)`;
-
-function toPlayer(row: PlayerRow | undefined): Player | undefined {
-  if (!row) return undefined;
-  return {
-    puid: row.puid,
-    openId: row.open_id,
-    createdAt: row.created_at,
-    loginCount: row.login_count,
-    nickname: row.nickname,
-    avatar: row.avatar,
-    coins: row.coins,
-    cashFen: row.cash_fen,
-    signDays: row.sign_days,
-    lastSign: row.last_sign,
-    snowLastAt: row.snow_last_at,
-    snowCount: row.snow_count,
-    snowDay: row.snow_day,
-  };
-}
-
-interface RankRow {
-  puid: number;
-  tenths: number;
-  data: string;
-  achieved_at: number;
-}
-
-const toRankEntry = (row: RankRow): RankEntry => ({
-  puid: row.puid,
-  tenths: row.tenths,
-  data: row.data,
-  achievedAt: row.achieved_at,
-});
+import {
+  PLAYER_COLUMNS,
+  RANK_COLUMNS,
+  RANK_ORDER,
+  toPlayer,
+  toRankEntry,
+  type PlayerRow,
+  type RankRow,
+} from "./store-rows.ts";
 
 class SqliteTx implements StoreTx {
   private readonly sql: Record<string, Statement>;
@@ -94,21 +50,19 @@ class SqliteTx implements StoreTx {
         "INSERT INTO cards (puid, day, char, count) VALUES (?, ?, ?, 1) ON CONFLICT (puid, day, char) DO UPDATE SET count = count + 1",
       ),
       takeCard: prepare("UPDATE cards SET count = count - 1 WHERE puid = ? AND day = ? AND char = ? AND count > 0"),
-      rankEntry: prepare("SELECT puid, tenths, data, achieved_at FROM rank_entries WHERE week = ? AND puid = ?"),
+      rankEntry: prepare(`SELECT ${RANK_COLUMNS} FROM rank_entries WHERE week = ? AND puid = ?`),
       upsertRankEntry: prepare(
         `INSERT INTO rank_entries (week, puid, tenths, data, achieved_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (week, puid) DO UPDATE SET tenths = excluded.tenths, data = excluded.data, achieved_at = excluded.achieved_at`,
       ),
-      topRank: prepare(
-        "SELECT puid, tenths, data, achieved_at FROM rank_entries WHERE week = ? ORDER BY tenths, achieved_at, puid LIMIT ?",
-      ),
+      topRank: prepare(`SELECT ${RANK_COLUMNS} FROM rank_entries WHERE week = ? ORDER BY ${RANK_ORDER} LIMIT ?`),
       placesAhead: prepare(
         `SELECT COUNT(*) AS ahead FROM rank_entries WHERE week = @week AND (tenths < @tenths OR (tenths = @tenths AND (achieved_at < @at OR (achieved_at = @at AND puid < @puid))))`,
       ),
       markWeek: prepare("INSERT INTO rank_weeks (week, settled_at) VALUES (?, ?) ON CONFLICT DO NOTHING"),
       settlePlaces: prepare(
         `INSERT INTO rank_places (week, puid, place)
-         SELECT week, puid, ROW_NUMBER() OVER (ORDER BY tenths, achieved_at, puid) FROM rank_entries WHERE week = ?`,
+         SELECT week, puid, ROW_NUMBER() OVER (ORDER BY ${RANK_ORDER}) FROM rank_entries WHERE week = ?`,
       ),
       settledPlace: prepare("SELECT place FROM rank_places WHERE week = ? AND puid = ?"),
     };
@@ -283,7 +237,7 @@ export class SqliteStore implements Store {
     });
   }
 
-  close(): void {
+  async close(): Promise<void> {
     this.db.close();
   }
 

@@ -89,5 +89,5 @@ export interface StoreTx {
 
 export interface Store {
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T>;
-  close(): void;
+  close(): Promise<void>;
 }
