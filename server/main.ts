@@ -1,17 +1,23 @@
-// Starts the game server: settings from the environment, the database and secret in the data folder.
+// Starts the game server: settings from the environment; the store on PostgreSQL when DATABASE_URL
+// is set, otherwise the SQLite file and the generated secret in the data folder.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { buildServer } from "./build-server.ts";
 import { ConfigTableError } from "./game-tables.ts";
+import { PostgresStore } from "./postgres-store.ts";
 import { readServerSettings, SettingsError } from "./server-settings.ts";
 import { loadOrCreateSecret } from "./session-secret.ts";
+import { SqliteStore } from "./sqlite-store.ts";
 
 async function main(): Promise<void> {
   const settings = readServerSettings(process.env);
   mkdirSync(settings.dataDir, { recursive: true });
+  const store = settings.databaseUrl
+    ? await PostgresStore.open(settings.databaseUrl)
+    : new SqliteStore(join(settings.dataDir, "mirrawen.db"));
   const app = buildServer({
     ...settings,
-    databaseFile: join(settings.dataDir, "mirrawen.db"),
+    store,
     secret: settings.secret ?? loadOrCreateSecret(settings.dataDir),
     logger: { level: settings.logLevel },
   });

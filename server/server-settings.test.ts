@@ -16,6 +16,7 @@ describe("readServerSettings", () => {
       secret: undefined,
       testEndpoints: false,
       switches: { examine: false, open_ado: true },
+      databaseUrl: undefined,
     });
   });
 
@@ -29,6 +30,7 @@ describe("readServerSettings", () => {
       TEST_ENDPOINTS: "1",
       EXAMINE: "true",
       OPEN_ADO: "off",
+      DATABASE_URL: "postgres://mirrawen@127.0.0.1:5432/mirrawen",
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -38,6 +40,7 @@ describe("readServerSettings", () => {
       secret: "s".repeat(40),
       testEndpoints: true,
       switches: { examine: true, open_ado: false },
+      databaseUrl: "postgres://mirrawen@127.0.0.1:5432/mirrawen",
     });
   });
 
@@ -52,9 +55,18 @@ describe("readServerSettings", () => {
     [{ TIME_ZONE: "Mars/Olympus" }, "TIME_ZONE"],
     [{ SESSION_SECRET: "short" }, "SESSION_SECRET"],
     [{ EXAMINE: "maybe" }, "EXAMINE"],
+    [{ DATABASE_URL: "mysql://root:hunter2@db/mirrawen", SESSION_SECRET: "s".repeat(40) }, "DATABASE_URL"],
+    // Servers sharing a database must share the key that signs sessions.
+    [{ DATABASE_URL: "postgres://db/mirrawen" }, "SESSION_SECRET"],
   ])("refuses %o, naming the setting", (env, name) => {
     expect(() => readServerSettings(env)).toThrow(SettingsError);
     expect(() => readServerSettings(env)).toThrow(name);
+  });
+
+  it("never repeats the database URL, which may hold a password, in a refusal", () => {
+    expect(() => readServerSettings({ DATABASE_URL: "pg://root:hunter2@db/mirrawen" })).toThrow(
+      /^(?!.*hunter2).*DATABASE_URL/,
+    );
   });
 });
 

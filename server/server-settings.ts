@@ -6,8 +6,10 @@ export interface ServerSettings {
   port: number;
   host: string;
   dataDir: string;
+  /** DATABASE_URL: the PostgreSQL database when set; otherwise SQLite in the data folder. Never logged. */
+  databaseUrl: string | undefined;
   timeZone: string;
-  /** SESSION_SECRET when set; otherwise the server keeps a generated one in the data folder. */
+  /** SESSION_SECRET when set; otherwise (SQLite only) the server keeps a generated one in the data folder. */
   secret: string | undefined;
   testEndpoints: boolean;
   switches: ServerSwitches;
@@ -46,20 +48,35 @@ function timeZone(env: NodeJS.ProcessEnv): string {
   return zone;
 }
 
-function secret(env: NodeJS.ProcessEnv): string | undefined {
+function secret(env: NodeJS.ProcessEnv, databaseUrl: string | undefined): string | undefined {
   const value = env.SESSION_SECRET;
-  if (value === undefined || value === "") return undefined;
+  if (value === undefined || value === "") {
+    // Servers sharing a database must sign with one key, or each refuses the others' sessions.
+    if (databaseUrl) throw new SettingsError("SESSION_SECRET must be set when DATABASE_URL is");
+    return undefined;
+  }
   if (value.length < 32) throw new SettingsError("SESSION_SECRET must be at least 32 characters long");
   return value;
 }
 
+/** The URL may hold a password: a refusal never repeats it. */
+function databaseUrl(env: NodeJS.ProcessEnv): string | undefined {
+  const value = env.DATABASE_URL?.trim();
+  if (!value) return undefined;
+  if (!/^postgres(ql)?:\/\/./.test(value))
+    throw new SettingsError("DATABASE_URL must be a postgres:// or postgresql:// URL");
+  return value;
+}
+
 export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
+  const database = databaseUrl(env);
   return {
     port: port(env),
     host: env.HOST?.trim() || "127.0.0.1",
     dataDir: resolve(env.DATA_DIR?.trim() || "data"),
+    databaseUrl: database,
     timeZone: timeZone(env),
-    secret: secret(env),
+    secret: secret(env, database),
     // The tester commands are on in development only, unless set either way.
     testEndpoints: flag(env, "TEST_ENDPOINTS", env.NODE_ENV === "development"),
     switches: { examine: flag(env, "EXAMINE", false), open_ado: flag(env, "OPEN_ADO", true) },
