@@ -13,34 +13,8 @@ beforeEach(() => {
 });
 afterEach(() => store.close());
 
+// What only SQLite does: the order of its queue. What every store does is in store.test.ts.
 describe("SqliteStore transactions", () => {
-  it("undoes the writes of a failed transaction only, when many wait together", async () => {
-    const { puid } = await store.transaction((tx) => tx.createPlayer("guest-1", 100));
-    const results = await Promise.allSettled(
-      Array.from({ length: 10 }, (_, i) =>
-        store.transaction(async (tx) => {
-          await tx.addBalances(puid, 10, 1);
-          if (i % 3 === 0) throw new Error(`step ${i} fails`);
-          return i;
-        }),
-      ),
-    );
-    expect(results.map((result) => result.status)).toEqual([
-      "rejected",
-      "fulfilled",
-      "fulfilled",
-      "rejected",
-      "fulfilled",
-      "fulfilled",
-      "rejected",
-      "fulfilled",
-      "fulfilled",
-      "rejected",
-    ]);
-    const player = await store.transaction((tx) => tx.getPlayer(puid));
-    expect([player?.coins, player?.cashFen]).toEqual([60, 6]);
-  });
-
   it("runs transactions one after another in the order asked", async () => {
     const { puid } = await store.transaction((tx) => tx.createPlayer("guest-1", 100));
     const seen: number[] = [];
@@ -54,19 +28,6 @@ describe("SqliteStore transactions", () => {
       ),
     );
     expect(seen).toEqual([0, 1, 3, 6]);
-  });
-
-  it("keeps what was committed when the file is opened again, and never lets a balance go below 0", async () => {
-    const { puid } = await store.transaction((tx) => tx.createPlayer("guest-1", 100));
-    await store.transaction((tx) => tx.addBalances(puid, 5, 2000));
-    expect(await store.transaction((tx) => tx.addBalances(puid, 0, -2001))).toBeUndefined();
-    store.close();
-    store = new SqliteStore(file);
-    expect(await store.transaction((tx) => tx.findPlayerByOpenId("guest-1"))).toMatchObject({
-      puid,
-      coins: 5,
-      cashFen: 2000,
-    });
   });
 });
 

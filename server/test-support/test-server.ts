@@ -45,12 +45,15 @@ export interface TestPlayer {
 }
 
 export class TestServer {
-  readonly clock = new ManualClock();
   readonly dataDir = mkdtempSync(join(tmpdir(), "mirrawen-data-"));
   readonly configDir = makeConfigDir();
   app: FastifyInstance;
 
-  constructor(private readonly overrides: Partial<ServerOptions> = {}) {
+  /** Servers that share a database share a clock too, as servers kept on time do. */
+  constructor(
+    private readonly overrides: Partial<ServerOptions> = {},
+    readonly clock = new ManualClock(),
+  ) {
     this.app = this.build();
   }
 

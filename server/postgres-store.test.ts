@@ -1,0 +1,46 @@
+// What only the PostgreSQL store must see to: its transactions run side by side, so one player's
+// locks must never hold up another player's request. What every store does is in store.test.ts.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PostgresStore } from "./postgres-store.ts";
+import { useTestPostgres } from "./test-support/test-postgres.ts";
+
+const WEEK = 1_710_007_200;
+const postgres = useTestPostgres();
+
+describe.skipIf(!postgres.available)("PostgresStore", () => {
+  let store: PostgresStore;
+  beforeEach(async () => {
+    store = await PostgresStore.open(await postgres.newDatabase());
+  });
+  afterEach(() => store.close());
+
+  // Placing every ranked player points at each of their rows; a request of one of them holding its
+  // player locked must not stop that (and, waiting on the settlement in turn, deadlock with it).
+  it("settles a week while a ranked player's own request holds that player", async () => {
+    const [first, other] = await store.transaction(async (tx) => {
+      const puids = [(await tx.createPlayer("first", 100)).puid, (await tx.createPlayer("other", 100)).puid];
+      for (const [i, puid] of puids.entries())
+        await tx.saveRankEntry(WEEK, { puid, tenths: 300 + i, data: "{}", achievedAt: 100 });
+      return puids;
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let locked = () => {};
+    const otherLocked = new Promise<void>((resolve) => (locked = resolve));
+    const otherRequest = store.transaction(async (tx) => {
+      await tx.getPlayer(other);
+      locked();
+      await held;
+      await tx.settleWeek(WEEK, 1001);
+      return tx.settledPlace(WEEK, other);
+    });
+    await otherLocked;
+    const firstPlace = await store.transaction(async (tx) => {
+      await tx.getPlayer(first);
+      await tx.settleWeek(WEEK, 1000);
+      return tx.settledPlace(WEEK, first);
+    });
+    release();
+    expect([firstPlace, await otherRequest]).toEqual([1, 2]);
+  });
+});
