@@ -33,7 +33,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "mirrawen-cfg-"));
   const headless = startHeadless({ assets: dir });
   clock = headless.clock;
-  loads = vi.spyOn(headless.engine.loader, "loadList") as unknown as ReturnType<typeof vi.fn>;
+  loads = vi.spyOn(headless.engine.loader, "load") as unknown as ReturnType<typeof vi.fn>;
   toasts = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -69,25 +69,28 @@ describe("loading the config tables", () => {
   it("loads a table that failed again, later each time, and completes only when it is in", async () => {
     copyTables(["DevelopConfig", "SignConfig"]);
     const complete = vi.fn();
-    Cfg.initByMergeJson("", complete, () => {}, undefined);
+    const progress: number[] = [];
+    Cfg.initByMergeJson("", complete, (p) => progress.push(p), undefined);
     await until(() => toasts.length === 1);
+    expect(Math.max(...progress)).toBe(10 / 12);
     expect(toasts).toEqual(["网络状态不佳，请重试"]);
     expect(Cfg.SignConfig.isLoaded).toBe(false);
     // (The clock runs whole frames of 1000/60 ms.)
+    const asked = () => loads.mock.calls.map(([url]) => url);
     clock.advance(980);
-    expect(loads).toHaveBeenCalledTimes(1);
+    expect(asked()).toHaveLength(12);
     clock.advance(20);
-    expect(loads).toHaveBeenCalledTimes(2);
-    expect(loads.mock.calls[1][0]).toEqual(["DevelopConfig.json", "SignConfig.json"]);
+    expect(asked().slice(12)).toEqual(["DevelopConfig.json", "SignConfig.json"]);
     await until(() => toasts.length === 2);
     copyTables();
     clock.advance(1980);
-    expect(loads).toHaveBeenCalledTimes(2);
+    expect(asked()).toHaveLength(14);
     clock.advance(20);
-    expect(loads).toHaveBeenCalledTimes(3);
+    expect(asked()).toHaveLength(16);
     await until(() => complete.mock.calls.length > 0);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(Cfg.DevelopConfig.count()).toBe(488);
+    expect(progress.at(-1)).toBe(1);
     expect(toasts).toHaveLength(2);
   });
 });

@@ -71,7 +71,7 @@ export class Cfg {
   }
 
   /**
-   * Loads the twelve tables from `dir`. `onProgress` hears the share of the load done (0 to 1);
+   * Loads the twelve tables from `dir`. `onProgress` hears the share of the tables that are in;
    * `onComplete` runs once every table is filled. Tables that are filled already keep their rows.
    */
   static initByMergeJson(
@@ -91,27 +91,30 @@ export class Cfg {
     onProgress: (progress: number) => void,
   ): void {
     const total = Cfg.tableList.length;
-    const alreadyIn = total - tables.length;
+    let filled = total - tables.length;
+    const missing: TConfig<unknown>[] = [];
     const loader = Engine.Inst.loader;
-    const urls = tables.map((table) => Cfg._getConfigUrl(table._name));
-    void loader
-      .loadList(urls, (share) => onProgress((alreadyIn + share * tables.length) / total))
-      .then(() => {
-        const missing: TConfig<unknown>[] = [];
-        for (const table of tables) {
-          const file = loader.getJson<Record<string, unknown>>(Cfg._getConfigUrl(table._name));
-          if (file) table.initByMap(file);
-          else missing.push(table);
-        }
-        if (missing.length === 0) {
-          onComplete();
-          return;
-        }
-        console.error("Config tables failed to load:", missing.map((t) => t._name).join(", "));
-        UIManager.Inst.Call("TipsView", "Tip", "网络状态不佳，请重试");
-        if (attempt >= RETRIES) return;
-        const retry = () => Cfg.loadTables(missing, attempt + 1, onComplete, onProgress);
-        Engine.Inst.timer.once(FIRST_RETRY_MS * 2 ** attempt, Cfg, retry);
-      });
+    // Progress counts the tables that are in, so it reaches 1 only with every table filled.
+    const loads = tables.map((table) =>
+      loader.load(Cfg._getConfigUrl(table._name), "json").then(
+        (file) => {
+          table.initByMap(file as Record<string, unknown>);
+          onProgress(++filled / total);
+        },
+        () => missing.push(table),
+      ),
+    );
+    void Promise.all(loads).then(() => {
+      if (missing.length === 0) {
+        onComplete();
+        return;
+      }
+      missing.sort((a, b) => Cfg.tableList.indexOf(a) - Cfg.tableList.indexOf(b));
+      console.error("Config tables failed to load:", missing.map((t) => t._name).join(", "));
+      UIManager.Inst.Call("TipsView", "Tip", "网络状态不佳，请重试");
+      if (attempt >= RETRIES) return;
+      const retry = () => Cfg.loadTables(missing, attempt + 1, onComplete, onProgress);
+      Engine.Inst.timer.once(FIRST_RETRY_MS * 2 ** attempt, Cfg, retry);
+    });
   }
 }
