@@ -14,6 +14,7 @@ import { makeConfigDir } from "../server/test-support/config-fixture.ts";
 import { writeVersionManifest } from "../tools/assets/version-manifest.ts";
 import { launchChromium } from "./support/browser.ts";
 import { ROOT } from "./support/build-and-serve.ts";
+import { watchPageProblems } from "./support/page-problems.ts";
 import { decodePng, shareUnlike } from "./support/screenshot-pixels.ts";
 
 /** The loading group asks for a picture the package does not have; the game goes on without it. */
@@ -27,7 +28,7 @@ let app: FastifyInstance;
 let origin: string;
 let browser: Browser;
 let page: Page;
-const problems: string[] = [];
+let problems: string[];
 
 /** A gate the test opens: a request waits at it until then. */
 function gate(): { wait: Promise<void>; open: () => void } {
@@ -68,20 +69,7 @@ beforeAll(async () => {
   origin = await app.listen({ port: 0, host: "127.0.0.1" });
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
-  page.on("dialog", (dialog) => {
-    problems.push(`alert: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource"))
-      problems.push(`console: ${message.text()}`);
-  });
-  page.on("response", (response) => {
-    const path = new URL(response.url()).pathname;
-    if (response.status() >= 400 && !EXPECTED_MISSING.some((missing) => path.endsWith(missing)))
-      problems.push(`HTTP ${response.status()}: ${path}`);
-  });
+  problems = watchPageProblems(page, EXPECTED_MISSING);
 });
 
 afterAll(async () => {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PageRect } from "../client/demo/start-demo.ts";
 import { launchChromium } from "./support/browser.ts";
 import { buildAndServe, ROOT, type ServedBuild } from "./support/build-and-serve.ts";
+import { watchPageProblems } from "./support/page-problems.ts";
 import { decodePng, shareUnlike } from "./support/screenshot-pixels.ts";
 
 const DEVICE_SCALE = 2;
@@ -13,27 +14,13 @@ const PANEL: [number, number, number] = [0xff, 0xf4, 0xe4];
 let served: ServedBuild;
 let browser: Browser;
 let page: Page;
-const problems: string[] = [];
+let problems: string[];
 
 beforeAll(async () => {
   served = await buildAndServe();
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: DEVICE_SCALE });
-  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
-  page.on("dialog", (dialog) => {
-    problems.push(`alert: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  page.on("console", (message) => {
-    // Failed requests are reported below with their URL.
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource"))
-      problems.push(`console: ${message.text()}`);
-  });
-  page.on("response", (response) => {
-    const url = new URL(response.url());
-    if (response.status() >= 400 && url.pathname !== "/favicon.ico")
-      problems.push(`HTTP ${response.status()}: ${url.pathname}`);
-  });
+  problems = watchPageProblems(page);
   await page.goto(`${served.url}demo.html`);
   await page.waitForFunction(() => window.mirrawenDemo !== undefined, undefined, { timeout: 30_000 });
   // A few frames, so the scene has been drawn.
