@@ -1,5 +1,7 @@
 // The game server against a bare node:http server answering constant JSON, in one run: a mix of
-// login, update_info and get_reward at 256 connections on loopback, requests/s and p99 latency.
+// login, update_info and get_reward at 256 connections on loopback, requests/s and p99 latency;
+// then the same load on two game servers sharing a throw-away PostgreSQL database, half the
+// connections on each, every player's requests reaching both.
 import autocannon, { type Request as CannonRequest } from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -7,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ConfigTableError, GameTables } from "../server/game-tables.ts";
 import { makeConfigDir } from "../server/test-support/config-fixture.ts";
+import { ensurePostgres, PostgresCluster } from "../server/test-support/postgres-cluster.ts";
 
 const CONNECTIONS = 256;
 const WORKERS = 4;
@@ -184,12 +187,17 @@ interface Measure {
   errors: number;
 }
 
-async function measure(url: string, requests: CannonRequest[], verifyBody: string): Promise<Measure> {
+async function measure(
+  url: string,
+  requests: CannonRequest[],
+  verifyBody: string,
+  share = { connections: CONNECTIONS, workers: WORKERS },
+): Promise<Measure> {
   const result = await autocannon({
     url,
-    connections: CONNECTIONS,
+    connections: share.connections,
     duration: SECONDS,
-    workers: WORKERS,
+    workers: share.workers,
     requests,
     verifyBody: verifyBody as unknown as autocannon.Options["verifyBody"],
   });
@@ -203,6 +211,21 @@ async function measure(url: string, requests: CannonRequest[], verifyBody: strin
   };
 }
 
+/** The load split between servers at once: requests add up, the p99 is the worst of them. */
+async function measureSpread(urls: string[], requests: CannonRequest[], verifyBody: string): Promise<Measure> {
+  const share = { connections: CONNECTIONS / urls.length, workers: WORKERS / urls.length };
+  const parts = await Promise.all(urls.map((url) => measure(url, requests, verifyBody, share)));
+  const sum = (key: keyof Measure) => parts.reduce((total, part) => total + part[key], 0);
+  return {
+    requestsPerSecond: sum("requestsPerSecond"),
+    p99: Math.max(...parts.map((part) => part.p99)),
+    total: sum("total"),
+    refused: sum("refused"),
+    non2xx: sum("non2xx"),
+    errors: sum("errors"),
+  };
+}
+
 function report(name: string, m: Measure): void {
   const rps = Math.round(m.requestsPerSecond).toLocaleString("en-US").padStart(8);
   console.log(
@@ -210,26 +233,33 @@ function report(name: string, m: Measure): void {
   );
 }
 
+function gameServer(dataDir: string, configDir: string, secret: string, databaseUrl?: string) {
+  return startChild(
+    ["--import", "tsx", "server/main.ts"],
+    {
+      PORT: "0",
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      CONFIG_DIR: configDir,
+      LOG_LEVEL: "warn",
+      SESSION_SECRET: secret,
+      TEST_ENDPOINTS: "0",
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+    },
+    /Open (http:\/\/\S+?)\/ to play/,
+  );
+}
+
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "mirrawen-bench-"));
   const config = configDir();
+  const secret = `bench-${Date.now()}-${"x".repeat(32)}`;
   const children: ChildProcess[] = [];
+  let cluster: PostgresCluster | undefined;
   try {
     const bare = await startChild(["-e", BARE_SERVER], {}, /bare at (http:\/\/\S+)/);
     children.push(bare.child);
-    const game = await startChild(
-      ["--import", "tsx", "server/main.ts"],
-      {
-        PORT: "0",
-        HOST: "127.0.0.1",
-        DATA_DIR: dataDir,
-        CONFIG_DIR: config.dir,
-        LOG_LEVEL: "warn",
-        SESSION_SECRET: `bench-${Date.now()}-${"x".repeat(32)}`,
-        TEST_ENDPOINTS: "0",
-      },
-      /Open (http:\/\/\S+?)\/ to play/,
-    );
+    const game = await gameServer(join(dataDir, "sqlite"), config.dir, secret);
     children.push(game.child);
     const players = await logIn(game.url, PLAYERS);
 
@@ -247,8 +277,36 @@ async function main(): Promise<void> {
     console.log(
       `  ratio game / bare: ${ratio.toFixed(3)} (${(1 / ratio).toFixed(1)}x slower); p99 ${gameResult.p99} ms against ${bareResult.p99} ms`,
     );
+
+    const postgres = ensurePostgres();
+    if ("missing" in postgres) {
+      console.log(`  two game servers on PostgreSQL: not measured (${postgres.missing})`);
+      return;
+    }
+    cluster = await PostgresCluster.start(postgres.bin);
+    const databaseUrl = await cluster.createDatabase();
+    // Both start on the new database at once, as a deployment's servers do.
+    const starting = await Promise.allSettled(
+      ["pg-a", "pg-b"].map((name) => gameServer(join(dataDir, name), config.dir, secret, databaseUrl)),
+    );
+    const pair = starting.flatMap((start) => (start.status === "fulfilled" ? [start.value] : []));
+    children.push(...pair.map((server) => server.child));
+    for (const start of starting) if (start.status === "rejected") throw start.reason;
+    const pairPlayers = await logIn(pair[0].url, PLAYERS);
+    const pairRequests = writeMixModules(join(dataDir, "load-pair"), pairPlayers);
+    const pairResult = await measureSpread(
+      pair.map((server) => server.url),
+      pairRequests,
+      verifyBody,
+    );
+    report(`two game servers (pids ${pair.map((server) => server.child.pid).join(", ")}, PostgreSQL)`, pairResult);
+    const pairRatio = pairResult.requestsPerSecond / gameResult.requestsPerSecond;
+    console.log(
+      `  ratio two on PostgreSQL / one on SQLite: ${pairRatio.toFixed(3)}; p99 ${pairResult.p99} ms against ${gameResult.p99} ms`,
+    );
   } finally {
     for (const child of children) child.kill();
+    await cluster?.stop();
     rmSync(dataDir, { recursive: true, force: true });
     if (config.temporary) rmSync(config.dir, { recursive: true, force: true });
   }
