@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { CONFIG_DIR, buildContent } from "./build.ts";
 import { checkIdioms, checkSayings } from "./check.ts";
 import { shapeOverlap, soundsAlike } from "./decoy-review.ts";
 import type { IdiomRow, Saying } from "./sources.ts";
@@ -103,5 +106,32 @@ describe("The decoy review", () => {
     ["天", "鱼", false],
   ])("judges %s and %s alike: %s", (a, b, alike) => {
     expect(soundsAlike(a, b) || shapeOverlap(a, b) >= 0.6).toBe(alike);
+  });
+});
+
+describe("The shipped content", () => {
+  const build = buildContent();
+
+  it("keeps every rule", () => {
+    expect(build.problems).toEqual([]);
+  });
+
+  it("matches the config tables on disk (run npm run build:content after editing content/)", () => {
+    for (const [name, text] of build.files) {
+      expect(readFileSync(join(CONFIG_DIR, name), "utf8"), name).toBe(text);
+    }
+  });
+
+  it("fills the bank and the eight subject tables in the loaded format", () => {
+    const questions = JSON.parse(build.files.get("QuestionConfig.json")!) as Record<string, { id: number }>;
+    const keys = Object.keys(questions);
+    expect(keys.length).toBeGreaterThanOrEqual(2631);
+    keys.forEach((k, i) => {
+      expect(k).toBe(String(i + 1));
+      expect(questions[k].id).toBe(i + 1);
+    });
+    for (let n = 0; n < 8; n++) {
+      expect(Object.keys(JSON.parse(build.files.get(`subject${n}.json`)!))).toHaveLength(SUBJECT_ROWS);
+    }
   });
 });
