@@ -48,6 +48,7 @@ export interface RankEntry {
 export interface StoreTx {
   findPlayerByOpenId(openId: string): Promise<Player | undefined>;
   getPlayer(puid: number): Promise<Player | undefined>;
+  /** Creates the player of an open id; if another transaction has just created it, answers that player. */
   createPlayer(openId: string, nowSeconds: number): Promise<Player>;
   countLogin(puid: number): Promise<void>;
   deletePlayer(puid: number): Promise<void>;
