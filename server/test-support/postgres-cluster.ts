@@ -88,10 +88,9 @@ export class PostgresCluster {
         `port = ${cluster.port}`,
         `unix_socket_directories = '${dir}'`,
         "max_connections = 200",
-        // A throw-away cluster: a commit need not wait for the disk.
-        "fsync = off",
+        // A commit does not wait for the disk, as with the SQLite store's synchronous=NORMAL: a crash
+        // may lose the last moments, never the database; the bench compares the two on those terms.
         "synchronous_commit = off",
-        "full_page_writes = off",
         "",
       ].join("\n"),
     );
