@@ -33,8 +33,10 @@ const hasCommand = (name: string) => spawnSync("sh", ["-c", `command -v ${name}`
 export function ensurePostgres(): PostgresBinaries {
   const found = findPostgresBin();
   if (found) return { bin: found };
-  if (!isRoot() || !hasCommand("apt-get"))
-    return { missing: "PostgreSQL is not installed (Debian: sudo apt-get install postgresql) and we are not root" };
+  if (!isRoot() || !hasCommand("apt-get")) {
+    const why = isRoot() ? "there is no apt-get" : "installing it needs root";
+    return { missing: `PostgreSQL is not installed (Debian: sudo apt-get install postgresql) and ${why}` };
+  }
   console.log("Installing postgresql with apt-get…");
   // Under the lock, a second caller finds the binaries the first one installed and installs nothing.
   const script = `ls ${INSTALL_ROOT}/*/bin/initdb >/dev/null 2>&1 || { apt-get update && apt-get install -y --no-install-recommends postgresql; }`;
