@@ -13,8 +13,9 @@ export class HeadlessIO implements ResourceIO {
   constructor(private readonly base: string) {}
 
   async read(url: string): Promise<ArrayBuffer> {
-    if (/^https?:/i.test(url) || /^https?:/i.test(this.base)) {
-      const response = await fetch(new URL(url, this.base));
+    const absolute = /^https?:/i.test(url);
+    if (absolute || /^https?:/i.test(this.base)) {
+      const response = await fetch(absolute ? url : new URL(url, this.base));
       if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText}`);
       return response.arrayBuffer();
     }
