@@ -229,7 +229,7 @@ async function measureSpread(urls: string[], requests: CannonRequest[], verifyBo
 function report(name: string, m: Measure): void {
   const rps = Math.round(m.requestsPerSecond).toLocaleString("en-US").padStart(8);
   console.log(
-    `  ${name.padEnd(34)} ${rps} req/s   p99 ${String(m.p99).padStart(4)} ms   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`,
+    `  ${name.padEnd(48)} ${rps} req/s   p99 ${String(m.p99).padStart(4)} ms   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`,
   );
 }
 
