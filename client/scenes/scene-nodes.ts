@@ -41,6 +41,16 @@ export interface SceneSpec {
   images?: string[];
 }
 
+// How the scenes are made, where a view has to know it:
+// - Clips that play on demand (`succeAim`, `failAim`, `part1ani`…`part4ani`) start hidden and do
+//   not play by themselves: show the clip, play it, and hide it again when it completes. The
+//   finger hints (`guideTip`, `startHandTips`, `pananHandTips`) loop once shown.
+// - Flight targets (`powerAniTar`, `coinAniTar`, `redAniTar`) are boxes of no size at the centre of
+//   their icons, so a node's stage position is where an icon lands.
+// - Effects that move `centerX`/`centerY` sit on boxes laid out by `centerX`/`centerY` 0 with their
+//   pivot at the centre (`mainBox` of the answer and candidate cells), so they shake and pop in place.
+// - A bound label whose text comes with a fixed word keeps that word as its own child, so hiding
+//   the label hides both (`snowRewardCd` with "后免费领", `labCash` with "元" on the rank reward).
 const FINGER = "anim/Finger.ani";
 const HIDDEN_FINGER: NodeSpec = { kind: "Clip", src: FINGER };
 
@@ -311,6 +321,7 @@ export const SCENE_SPECS: SceneSpec[] = [
     nodes: {
       oneNode: "Box",
       getBtn: "Button",
+      // Placed by `centerX`: 0 centres it, 30 leaves room for `spVideo` on its left.
       labGet: "Label",
       spVideo: { kind: "Image", skin: "common/icon_video.png" },
       closeBtn: "Button",
@@ -376,10 +387,12 @@ export const SCENE_SPECS: SceneSpec[] = [
   {
     view: "DailySignView",
     scene: "view/DailySign.json",
+    // Day 7 is the day box embedded in `sign7box`; days 1-6 are the two lists' cells.
     nodes: { sign7box: "Box", signBox: "Box", getBtn: "Button", closeBtn: "Button" },
     lists: {
       dailyRewardList1: { cellName: "signBox", cell: signBoxNodes() },
       dailyRewardList2: { cellName: "signBox", cell: signBoxNodes() },
+      // One character per cell; the wave's effect is on the cell itself.
       nextDayItemDesc: { cellEffects: ["winWordScale"], cell: { labTi: "Label" } },
     },
     texts: ["连续签到最高领", "福币", "领取"],
@@ -528,6 +541,7 @@ export const SCENE_SPECS: SceneSpec[] = [
   {
     view: "LevelUpRewardView",
     scene: "view/LevelUpReward.json",
+    // `rewardIcon` stands on its bottom centre, so a part's picture grows upwards when scaled.
     nodes: { rewardIcon: "Image", gotBtn: "Button", gotBtnTx: "Label", closeBtn: "Button" },
     texts: ["返回首页可以升级哦~", "X"],
     images: ["common/icon_video.png"],
