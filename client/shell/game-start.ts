@@ -1,4 +1,5 @@
 import { AudioSettings } from "../services/audio-settings.ts";
+import { RegisterAgents } from "../services/register-agents.ts";
 import { SDKNative } from "../services/sdk-native.ts";
 import { GameController } from "./game-controller.ts";
 import { ListNodePool } from "./list-node-pool.ts";
@@ -12,6 +13,8 @@ import { UIManager } from "./ui-manager.ts";
  * the objects made at start, every view registration, then the boot.
  */
 export function startGame(): Main {
+  // Before anything asks for the platform agent (the sound settings keep theirs from the start).
+  RegisterAgents();
   void SDKNative.Inst;
   void AudioSettings.Inst;
   void ListNodePool.Inst;
