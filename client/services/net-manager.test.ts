@@ -53,6 +53,7 @@ const wrappers: [string, string, (n: NetManager) => Promise<unknown>][] = [
   ["GetWordsInfo", "get_words_info", (n) => n.GetWordsInfo()],
   ["GetDrawChar", "draw_a_char", (n) => n.GetDrawChar()],
   ["UploadRank", "upload_rank", (n) => n.UploadRank(57.25)],
+  ["GetRankInfo", "get_rank", (n) => n.GetRankInfo()],
   ["GetRankReward", "get_rank_reward", (n) => n.GetRankReward()],
 ];
 

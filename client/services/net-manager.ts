@@ -181,6 +181,11 @@ export class NetManager {
     });
   }
 
+  /** The weekly ranking: this week's first places, the player's own entry, the countdown; resolves with the reply. */
+  GetRankInfo(): Promise<ServerReply> {
+    return this.Request(ServerConfig.get_rank, {}, (reply) => reply);
+  }
+
   /** Last period's ranking reward; resolves with the reply. */
   GetRankReward(params: Record<string, unknown> = {}): Promise<ServerReply> {
     return this.Request(ServerConfig.get_rank_reward, params, (reply) => reply);

@@ -92,6 +92,9 @@ export class ServerConfig {
   static get upload_rank(): string {
     return `${ServerConfig.serverName}upload_rank`;
   }
+  static get get_rank(): string {
+    return `${ServerConfig.serverName}get_rank`;
+  }
   static get get_rank_reward(): string {
     return `${ServerConfig.serverName}get_rank_reward`;
   }
