@@ -23,9 +23,7 @@ function withoutHost(name: string): PlatformAgent {
 
 /** Plugs the agents of the other host platforms into the factory; the program's top level runs it at start. */
 export function RegisterAgents(): void {
-  AgentFactory.Register(PlatformType.VIVO, () =>
-    globalThis.qg ? new VivoAgent(globalThis.qg) : withoutHost("qg"),
-  );
+  AgentFactory.Register(PlatformType.VIVO, () => (globalThis.qg ? new VivoAgent(globalThis.qg) : withoutHost("qg")));
   AgentFactory.Register(PlatformType.WX, () => (globalThis.wx ? new WxAgent(globalThis.wx) : withoutHost("wx")));
   const qutoutiao = () => {
     const session = {

@@ -80,8 +80,18 @@ describe("VivoAgent requests", () => {
     const agent = new VivoAgent(qg);
     const replies: unknown[] = [];
     const failures: string[] = [];
-    agent.HttpGet("u", {}, (reply) => replies.push(reply), (text) => failures.push(text));
-    agent.HttpGet("u", {}, (reply) => replies.push(reply), (text) => failures.push(text));
+    agent.HttpGet(
+      "u",
+      {},
+      (reply) => replies.push(reply),
+      (text) => failures.push(text),
+    );
+    agent.HttpGet(
+      "u",
+      {},
+      (reply) => replies.push(reply),
+      (text) => failures.push(text),
+    );
     qg.requests[0].success({ data: { code: 1, data: { coin: 5 } } });
     qg.requests[1].fail({ errMsg: "request:fail timeout", code: 1000 });
     expect(replies).toEqual([{ code: 1, data: { coin: 5 } }]);

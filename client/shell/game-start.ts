@@ -2,6 +2,7 @@ import { AudioSettings } from "../services/audio-settings.ts";
 import { RegisterAgents } from "../services/register-agents.ts";
 import { SDKNative } from "../services/sdk-native.ts";
 import { GameController } from "./game-controller.ts";
+import { InterAdManager } from "./inter-ad-manager.ts";
 import { ListNodePool } from "./list-node-pool.ts";
 import { Main } from "./main.ts";
 import { RegisterViews } from "./register-views.ts";
@@ -18,7 +19,7 @@ export function startGame(): Main {
   void SDKNative.Inst;
   void AudioSettings.Inst;
   void ListNodePool.Inst;
-  void UIManager.Inst;
+  UIManager.Inst.viewWatcher = InterAdManager.Inst;
   void ResLoader.Inst;
   void GameController.Inst;
   RegisterViews();
