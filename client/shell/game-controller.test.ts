@@ -144,7 +144,7 @@ describe("the login reply", () => {
     );
     expect(PlayerData.Inst.GetData("tipCount")).toBe(6);
     expect(account.GetServerOpen("open_ado", true)).toBe(false);
-    expect(Wallet.Inst.cash).toBe(150);
+    expect(Wallet.Inst.cashNum).toBe(150);
     expect(ServerConfig.IsAudit).toBe(true);
     expect(controller.loadConfig).toHaveBeenCalledTimes(1);
     expect(calls).toContainEqual(["LoadingView", "SetProgress", "login", 1]);

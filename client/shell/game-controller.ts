@@ -163,7 +163,7 @@ export class GameController {
 
     PlayerData.Inst.InitData(data.data);
     account.SetServerOpen(data.open as Record<string, unknown> | undefined);
-    Wallet.Inst.cash = Number(data.cash ?? 0);
+    Wallet.Inst.cashNum = Number(data.cash ?? 0);
     ServerConfig.IsAudit = Boolean(account.GetServerOpen(ServerSwitch.examine, false));
     this.loadConfig();
     this.setLoading("login", 1);
@@ -339,7 +339,7 @@ export class GameController {
       (coin) => {
         this.isReqingCoin = false;
         console.log("福币：", coin);
-        Wallet.Inst.coin = coin ?? 0;
+        Wallet.Inst.qttCoinNum = coin ?? 0;
         UIManager.Inst.Call("TopTagView", "UpdateQttGold");
       },
       () => {

@@ -1,3 +1,8 @@
+import { RedBagView } from "../rewards/red-bag-view.ts";
+import { TipFuGuoRewardView } from "../rewards/tip-fu-guo-reward-view.ts";
+import { TipQttCoinView } from "../rewards/tip-qtt-coin-view.ts";
+import { TipRewardView } from "../rewards/tip-reward-view.ts";
+import { TopTagView } from "../puzzle/top-tag-view.ts";
 import { BaseView } from "./base-view.ts";
 import { LoadingView } from "./loading-view.ts";
 import { OpeningView } from "./opening-view.ts";
@@ -16,18 +21,18 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["TipsView", TipsView, UILayer.FlyTips, UITag.Resident],
   ["GameView", BaseView, UILayer.Main],
   ["StartView", BaseView, UILayer.Main],
-  ["RedBagView", BaseView, UILayer.Tips],
+  ["RedBagView", RedBagView, UILayer.Tips],
   ["TipPowerView", BaseView, UILayer.Tips],
-  ["TopTagView", BaseView, UILayer.Asset, UITag.Resident],
+  ["TopTagView", TopTagView, UILayer.Asset, UITag.Resident],
   ["ResultWinView", BaseView, UILayer.UI],
   ["ResultFailView", BaseView, UILayer.Tips],
   ["TipHelpView", BaseView, UILayer.Tips],
-  ["TipQttCoinView", BaseView, UILayer.Tips],
+  ["TipQttCoinView", TipQttCoinView, UILayer.Tips],
   ["GuideView", BaseView, UILayer.Guide],
   ["CmpMainView", BaseView, UILayer.UI],
   ["CmpReliveView", BaseView, UILayer.Tips],
   ["CmpEndView", BaseView, UILayer.Tips],
-  ["TipRewardView", BaseView, UILayer.Tips],
+  ["TipRewardView", TipRewardView, UILayer.Tips],
   ["CmpFailView", BaseView, UILayer.UI],
   ["TipBindAccountView", BaseView, UILayer.Tips],
   ["DailySignView", BaseView, UILayer.Tips],
@@ -42,7 +47,7 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["TipWordView", BaseView, UILayer.Tips],
   ["OpeningView", OpeningView, UILayer.Tips],
   ["TipCheckBoxView", BaseView, UILayer.Tips],
-  ["TipFuGuoRewardView", BaseView, UILayer.Tips],
+  ["TipFuGuoRewardView", TipFuGuoRewardView, UILayer.Tips],
   ["LevelUpRewardView", BaseView, UILayer.Tips],
   ["PARankView", BaseView, UILayer.UI],
   ["RankActivityView", BaseView, UILayer.Tips],

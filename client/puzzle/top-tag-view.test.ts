@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Wallet } from "../rewards/wallet.ts";
+import { startViewTestBed, type ViewTestBed } from "../rewards/view-test-bed.ts";
+import { ServerConfig } from "../services/server-config.ts";
+import type { TopTagView } from "./top-tag-view.ts";
+
+let bed: ViewTestBed;
+let header: TopTagView;
+
+beforeEach(async () => {
+  ServerConfig.IsAudit = false;
+  bed = await startViewTestBed();
+  header = (await bed.open("TopTagView")) as TopTagView;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the coin setter's exchange tip", () => {
+  it.each([
+    [5, "可兑换0.01元"],
+    [10000, "可兑换1.00元"],
+    [123456, "可兑换12.35元"],
+  ])("with the home screen open, %d coins read %s", async (coins, tip) => {
+    await bed.open("StartView");
+    header.SetQttCoin(coins);
+    expect(bed.text("TopTagView", "labQttCoin")).toBe(String(coins));
+    expect(bed.node("TopTagView", "cashTips").visible).toBe(true);
+    expect(bed.text("TopTagView", "rmbNum")).toBe(tip);
+  });
+
+  it("hides without the home screen, and with no coins", async () => {
+    header.SetQttCoin(5);
+    expect(bed.node("TopTagView", "cashTips").visible).toBe(false);
+    await bed.open("StartView");
+    header.SetQttCoin(0);
+    expect(bed.node("TopTagView", "cashTips").visible).toBe(false);
+  });
+});
+
+describe("the balance labels", () => {
+  it("count the cash to the wallet in about a second, shown in yuan", () => {
+    Wallet.Inst.cashNum = 1234;
+    header.UpdateCash();
+    bed.clock.advance(2000);
+    expect(bed.text("TopTagView", "labCash")).toBe("12.34");
+    Wallet.Inst.cashNum = 2234;
+    header.UpdateCash();
+    bed.clock.advance(500);
+    const halfway = Number(bed.text("TopTagView", "labCash"));
+    expect(halfway).toBeGreaterThan(12.34);
+    expect(halfway).toBeLessThan(22.34);
+    bed.clock.advance(600);
+    expect(bed.text("TopTagView", "labCash")).toBe("22.34");
+  });
+
+  it("count coins that arrive during a running count to the newest balance", () => {
+    Wallet.Inst.qttCoinNum = 100000;
+    header.UpdateQttGold();
+    bed.clock.advance(1000);
+    Wallet.Inst.qttCoinNum = 30;
+    header.UpdateQttGold();
+    bed.clock.advance(3000);
+    expect(bed.text("TopTagView", "labQttCoin")).toBe("30");
+  });
+});
+
+describe("the notes queue", () => {
+  it("shows the second note only after the first one's animation ended", () => {
+    header.ShowPopTips({ desc: "完成一次闯关" });
+    header.ShowPopTips({ title: "每日任务", desc: "看一次视频", isShowSign: true });
+    expect(bed.text("TopTagView", "popTipsTitle")).toBe("任务更新");
+    expect(bed.text("TopTagView", "popTipsDesc")).toBe("完成一次闯关");
+    bed.clock.advance(2700);
+    expect(bed.text("TopTagView", "popTipsDesc")).toBe("完成一次闯关");
+    bed.clock.advance(200);
+    expect(bed.text("TopTagView", "popTipsTitle")).toBe("每日任务");
+    expect(bed.node("TopTagView", "popTipSign").visible).toBe(true);
+    bed.clock.advance(3000);
+    expect(header.isPopTipsPlaying).toBe(false);
+  });
+});
+
+describe("the flying icons", () => {
+  it("fly six coins 150 ms apart, each for 640 ms, and take a new flight only after the last landed", () => {
+    header.StartShowQttAni();
+    const shown = () => [1, 2, 3, 4, 5, 6].filter((i) => bed.node("TopTagView", `qttAni${i}`).visible).length;
+    bed.clock.advance(10);
+    expect(shown()).toBe(1);
+    bed.clock.advance(400);
+    expect(shown()).toBe(3);
+    header.StartShowQttAni();
+    // The last coin leaves at 750 ms and lands at 1390 ms.
+    bed.clock.advance(880);
+    expect(header.isQttCoinAniPlaying).toBe(true);
+    bed.clock.advance(120);
+    expect([shown(), header.aniCount, header.isQttCoinAniPlaying]).toEqual([0, 6, false]);
+  });
+
+  it("return the red-packet icons to their pool once landed", () => {
+    header.StartShowRedAni(6);
+    bed.clock.advance(640 + 5 * 150 + 50);
+    expect(header.redAniIconPool).toHaveLength(6);
+    header.StartShowRedAni(2);
+    expect(header.redAniIconPool).toHaveLength(4);
+  });
+});
