@@ -1,3 +1,4 @@
+import { GMView } from "../console/gm-view.ts";
 import { RedBagView } from "../rewards/red-bag-view.ts";
 import { TipFuGuoRewardView } from "../rewards/tip-fu-guo-reward-view.ts";
 import { TipQttCoinView } from "../rewards/tip-qtt-coin-view.ts";
@@ -41,7 +42,7 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["TipWeekBuyView", BaseView, UILayer.Tips],
   ["TipWeekSignView", BaseView, UILayer.Tips],
   ["TipWaringView", TipWaringView, UILayer.FlyTips],
-  ["GMView", BaseView, UILayer.FlyTips],
+  ["GMView", GMView, UILayer.FlyTips],
   ["DayTaskView", BaseView, UILayer.UI],
   ["SetWordsActiveView", BaseView, UILayer.UI],
   ["TipWordView", BaseView, UILayer.Tips],
