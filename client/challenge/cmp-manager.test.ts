@@ -108,14 +108,17 @@ describe("the daily allowance", () => {
     [3, 1, 4, 1, true],
     [5, 2, 5, 0, false],
     [6, 2, 5, 0, false],
-  ])("with %i started and %i extras: %i allowed, %i left, another extra: %s", (started, extras, allowed, left, more) => {
-    record.set("cmpCount", started);
-    record.set("cmpExCount", extras);
-    const engine = CmpManager.inst;
-    expect(engine.GetCmpAmount()).toBe(allowed);
-    expect(engine.GetRemainCount()).toBe(left);
-    expect(engine.IsCanGotCmpExtra()).toBe(more);
-  });
+  ])(
+    "with %i started and %i extras: %i allowed, %i left, another extra: %s",
+    (started, extras, allowed, left, more) => {
+      record.set("cmpCount", started);
+      record.set("cmpExCount", extras);
+      const engine = CmpManager.inst;
+      expect(engine.GetCmpAmount()).toBe(allowed);
+      expect(engine.GetRemainCount()).toBe(left);
+      expect(engine.IsCanGotCmpExtra()).toBe(more);
+    },
+  );
 });
 
 describe("the challenge record", () => {

@@ -1,10 +1,9 @@
+import { ActiveId } from "../services/active-id.ts";
 import { NetManager } from "../services/net-manager.ts";
 import { Cfg } from "../shell/cfg.ts";
 
 /** Places the ranking list shows. */
 export const RANK_ROWS = 100;
-/** The `Active` row that switches the ranking. */
-const RED_MATCH = 13;
 
 /** The avatar and nickname an entry was uploaded with. */
 export interface RankEntryData {
@@ -74,9 +73,12 @@ export class RankManager {
     return RankManager.instance;
   }
 
+  /** The last upload, so that a query sent after it answers with the new time. */
+  private lastUpload: Promise<unknown> = Promise.resolve();
+
   /** The ranking takes part in the game while its activity row is open. */
   IsOpen(): boolean {
-    return Cfg.Active.get(RED_MATCH)?.isOpen === true;
+    return Cfg.Active.get(ActiveId.RedMatch)?.isOpen === true;
   }
 
   /** The band reward of a rank: the first band, in key order, that holds it; a band ending at 0 holds every rank. */
@@ -111,32 +113,39 @@ export class RankManager {
     return rows;
   }
 
-  /** Asks the server for the ranking; `onInfo` gets the filled rank information, `onFail` a message text. */
+  /**
+   * Asks the server for the ranking, once the last upload has been answered; `onInfo` gets the
+   * filled rank information, `onFail` a message text.
+   */
   GetRankInfo(onInfo: (info: RankInfo) => void, onFail: (message: string) => void): void {
-    NetManager.Inst.GetRankInfo().then((reply) => {
-      const data = reply.data ?? {};
-      const own = (data.myrank ?? {}) as Record<string, unknown>;
-      onInfo({
-        ranklist: this.ToRank100(Array.isArray(data.ranklist) ? (data.ranklist as ServerRankEntry[]) : []),
-        myrank: {
-          rank: Number(own.rank) || 0,
-          score: Number(own.score) || 0,
-          data: parseEntryData(own.data),
-          received: Number(own.received ?? 1),
-          lastDayRank: Number(own.lastDayRank) || 0,
-          rewardType: Number(own.rewardType) || 0,
-          rewardNum: Number(own.rewardNum) || 0,
-        },
-        countDownTime: Number(data.countDownTime) || 0,
-      });
-    }, onFail);
+    void this.lastUpload
+      .then(() => NetManager.Inst.GetRankInfo())
+      .then((reply) => {
+        const data = reply.data ?? {};
+        const own = (data.myrank ?? {}) as Record<string, unknown>;
+        onInfo({
+          ranklist: this.ToRank100(Array.isArray(data.ranklist) ? (data.ranklist as ServerRankEntry[]) : []),
+          myrank: {
+            rank: Number(own.rank) || 0,
+            score: Number(own.score) || 0,
+            data: parseEntryData(own.data),
+            received: Number(own.received ?? 1),
+            lastDayRank: Number(own.lastDayRank) || 0,
+            rewardType: Number(own.rewardType) || 0,
+            rewardNum: Number(own.rewardNum) || 0,
+          },
+          countDownTime: Number(data.countDownTime) || 0,
+        });
+      }, onFail);
   }
 
   /** Uploads a won challenge's time (seconds, one decimal) while the ranking is open; the reply is not used. */
   UploadRank(score: string): void {
     if (!this.IsOpen()) return;
     console.log("上报过关时间：", score);
-    NetManager.Inst.UploadRank(Number(score)).catch((message: unknown) => console.log("排行榜上报失败", message));
+    this.lastUpload = NetManager.Inst.UploadRank(Number(score)).catch((message: unknown) =>
+      console.log("排行榜上报失败", message),
+    );
   }
 }
 

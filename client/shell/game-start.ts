@@ -1,3 +1,4 @@
+import { CmpManager } from "../challenge/cmp-manager.ts";
 import { AudioSettings } from "../services/audio-settings.ts";
 import { RegisterAgents } from "../services/register-agents.ts";
 import { SDKNative } from "../services/sdk-native.ts";
@@ -21,7 +22,7 @@ export function startGame(): Main {
   void ListNodePool.Inst;
   UIManager.Inst.viewWatcher = InterAdManager.Inst;
   void ResLoader.Inst;
-  void GameController.Inst;
+  GameController.Inst.cmpEngine = CmpManager.inst;
   RegisterViews();
   return new Main();
 }

@@ -1,3 +1,12 @@
+import { CmpEndTipsView } from "../challenge/cmp-end-tips-view.ts";
+import { CmpEndView } from "../challenge/cmp-end-view.ts";
+import { CmpFailView } from "../challenge/cmp-fail-view.ts";
+import { CmpMainView } from "../challenge/cmp-main-view.ts";
+import { CmpReliveView } from "../challenge/cmp-relive-view.ts";
+import { PARankView } from "../challenge/pa-rank-view.ts";
+import { RankActivityView } from "../challenge/rank-activity-view.ts";
+import { TipCmpEndView } from "../challenge/tip-cmp-end-view.ts";
+import { TipRankRewardView } from "../challenge/tip-rank-reward-view.ts";
 import { GMView } from "../console/gm-view.ts";
 import { RedBagView } from "../rewards/red-bag-view.ts";
 import { TipFuGuoRewardView } from "../rewards/tip-fu-guo-reward-view.ts";
@@ -30,11 +39,11 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["TipHelpView", BaseView, UILayer.Tips],
   ["TipQttCoinView", TipQttCoinView, UILayer.Tips],
   ["GuideView", BaseView, UILayer.Guide],
-  ["CmpMainView", BaseView, UILayer.UI],
-  ["CmpReliveView", BaseView, UILayer.Tips],
-  ["CmpEndView", BaseView, UILayer.Tips],
+  ["CmpMainView", CmpMainView, UILayer.UI],
+  ["CmpReliveView", CmpReliveView, UILayer.Tips],
+  ["CmpEndView", CmpEndView, UILayer.Tips],
   ["TipRewardView", TipRewardView, UILayer.Tips],
-  ["CmpFailView", BaseView, UILayer.UI],
+  ["CmpFailView", CmpFailView, UILayer.UI],
   ["TipBindAccountView", BaseView, UILayer.Tips],
   ["DailySignView", BaseView, UILayer.Tips],
   ["WeekSignBoonView", BaseView, UILayer.UI],
@@ -50,11 +59,11 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["TipCheckBoxView", BaseView, UILayer.Tips],
   ["TipFuGuoRewardView", TipFuGuoRewardView, UILayer.Tips],
   ["LevelUpRewardView", BaseView, UILayer.Tips],
-  ["PARankView", BaseView, UILayer.UI],
-  ["RankActivityView", BaseView, UILayer.Tips],
-  ["TipRankRewardView", BaseView, UILayer.Tips],
-  ["CmpEndTipsView", BaseView, UILayer.Tips],
-  ["TipCmpEndView", BaseView, UILayer.Tips],
+  ["PARankView", PARankView, UILayer.UI],
+  ["RankActivityView", RankActivityView, UILayer.Tips],
+  ["TipRankRewardView", TipRankRewardView, UILayer.Tips],
+  ["CmpEndTipsView", CmpEndTipsView, UILayer.Tips],
+  ["TipCmpEndView", TipCmpEndView, UILayer.Tips],
 ];
 
 /** Registers every view with its default scene file; runs once, before the boot. */
