@@ -104,7 +104,10 @@ export class RedBagView extends BaseView {
     DayTaskManager.Inst.DoTask(TaskList.Type.OpenRed);
     WeekSignManager.Inst.DoTask(TaskList.Type.OpenRed);
     this.scene.findRequired("cashNum", Label).text = fenToYuan(fen);
-    this.scene.findRequired("cashYuanNum", Label).text = Utils.StrFormat("价值{0}福币", Math.round(COINS_PER_FEN * fen));
+    this.scene.findRequired("cashYuanNum", Label).text = Utils.StrFormat(
+      "价值{0}福币",
+      Math.round(COINS_PER_FEN * fen),
+    );
     this.showPanel("cashBox", "ani2");
   }
 

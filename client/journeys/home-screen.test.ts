@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../host/host-settings.ts";
+import { useJourneys } from "./journey-hooks.ts";
+import { Journey, listen } from "./journey.ts";
+
+const context = useJourneys();
+
+/** Boots a player who has played before, with the given development level, to a fresh home screen. */
+async function homeAt(devLevel: number): Promise<Journey> {
+  const journey = await Journey.boot({ origin: await listen(context.server), storage: new MemoryStorage() });
+  context.journeys.push(journey);
+  await journey.toHome();
+  journey.record.SetData("isNewPalyer", false);
+  journey.record.SetData("devLevel", devLevel);
+  journey.record.SetData("levelupNum", 0);
+  journey.ui.Destroy("OpeningView");
+  journey.ui.Destroy("StartView");
+  journey.ui.Create("StartView");
+  journey.ui.Destroy("DailySignView");
+  // The screen's animations are in before the test goes on (none is left loading when it ends).
+  const loader = journey.game.engine.Engine.Inst.loader;
+  await journey.until(() => loader.has("anim/Build.ani") && loader.has("anim/Finger.ani"), "the home animations");
+  return journey;
+}
+
+/** A part upgrade: its row, the picture it changes and the picture's new skin. */
+type Claim = [row: number, part: string, skin: string];
+
+function tapIn(journey: Journey, view: string, node: string): void {
+  journey.game.headless.tap(journey.scene(view), node);
+}
+
+function skinOf(journey: Journey, part: string): string {
+  return journey.scene("StartView").findRequired(part, journey.game.engine.Image).skin;
+}
+
+describe("the development track on the home screen", () => {
+  it("at development level 5 offers no upgrade and names the red packet one gate away", async () => {
+    const journey = await homeAt(5);
+    expect(journey.scene("StartView").findRequired("lvupBtn").visible).toBe(false);
+    expect(journey.text("StartView", "labContent")).toBe("还差1关获得红包");
+    expect(["part1", "part2", "part3", "part4"].map((part) => skinOf(journey, part))).toEqual([
+      "role/Role1.png",
+      "house/House1.png",
+      "tree/Tree0.png",
+      "pet/Pet0.png",
+    ]);
+  });
+
+  const PET: Claim = [4, "part4", "pet/Pet1.png"];
+  it.each([
+    [20, [PET], "还差1关获得红包"],
+    [
+      70,
+      [PET, [7, "part3", "tree/Tree1.png"], [10, "part2", "house/House2.png"], [13, "part1", "role/Role2.png"]],
+      "还差2关获得红包",
+    ],
+  ] as [number, Claim[], string][])(
+    "at development level %d offers its upgrades one after another",
+    async (devLevel, claims, next) => {
+      const journey = await homeAt(devLevel);
+      for (const [row, part, skin] of claims) {
+        const before = skinOf(journey, part);
+        tapIn(journey, "StartView", "lvupBtn");
+        expect(journey.record.GetData("levelupNum")).toBe(row);
+        journey.clock.advance(600);
+        // Still shrinking: the old picture.
+        expect(skinOf(journey, part)).toBe(before);
+        journey.clock.advance(150);
+        expect(skinOf(journey, part)).toBe(skin);
+        await journey.runUntil(() => journey.ui.Get("RedBagView")?.isCreated === true, "the upgrade's red packet");
+        expect(journey.scene("StartView").findRequired("disTouch").visible).toBe(false);
+        tapIn(journey, "RedBagView", "closeBtn1");
+      }
+      expect(journey.scene("StartView").findRequired("lvupBtn").visible).toBe(false);
+      expect(journey.text("StartView", "labContent")).toBe(next);
+      expect(context.errors.map((e) => e.map(String).join(" "))).toEqual([]);
+    },
+    20_000,
+  );
+});
