@@ -1,0 +1,61 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { buildServer } from "../../server/build-server.ts";
+import { makeConfigDir } from "../../server/test-support/config-fixture.ts";
+import { writeVersionManifest } from "../../tools/assets/version-manifest.ts";
+import { ROOT } from "./build-and-serve.ts";
+
+/** The game built and served by the game server; `close()` stops it and removes its folders. */
+export interface ServedGame {
+  origin: string;
+  close(): Promise<void>;
+}
+
+export interface GameBuildOptions {
+  /** Build settings (`VITE_*`), as `VITE_IS_TEST=1 npm run build` gives them. */
+  settings?: Record<string, string>;
+  /** The server's tester commands. */
+  testEndpoints?: boolean;
+}
+
+/**
+ * Builds the game as `npm run build` does, into a temporary folder (so `dist/` is left alone), and
+ * serves it with the game server on a fresh database and config folder, on a free loopback port.
+ */
+export async function buildAndServeGame(options: GameBuildOptions = {}): Promise<ServedGame> {
+  const distDir = mkdtempSync(join(tmpdir(), "mirrawen-dist-"));
+  const dataDir = mkdtempSync(join(tmpdir(), "mirrawen-data-"));
+  const configDir = makeConfigDir();
+  const settings = Object.entries(options.settings ?? {});
+  for (const [name, value] of settings) process.env[name] = value;
+  try {
+    await build({
+      configFile: join(ROOT, "vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir: distDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [name] of settings) delete process.env[name];
+  }
+  writeVersionManifest(distDir, join(ROOT, "assets"));
+  const app = buildServer({
+    databaseFile: join(dataDir, "mirrawen.db"),
+    secret: "e2e-test-secret-0123456789abcdef012345",
+    timeZone: "Asia/Shanghai",
+    testEndpoints: options.testEndpoints ?? false,
+    switches: { examine: false, open_ado: true },
+    configDir,
+    distDir,
+    assetsDir: join(ROOT, "assets"),
+  });
+  const origin = await app.listen({ port: 0, host: "127.0.0.1" });
+  return {
+    origin,
+    close: async () => {
+      await app.close();
+      for (const dir of [distDir, dataDir, configDir]) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
