@@ -12,6 +12,7 @@ import { ServerConfig } from "../services/server-config.ts";
 import { ServerSwitch } from "../services/server-switch.ts";
 import { Utils } from "../services/utils.ts";
 import { VideoResult, type VideoType } from "../services/video-type.ts";
+import { PowerManager } from "../puzzle/power-manager.ts";
 import { Cfg } from "./cfg.ts";
 import { PlayerData } from "./player-data.ts";
 import { ResLoader } from "./res-loader.ts";
@@ -213,6 +214,7 @@ export class GameController {
   /** Loading is complete: the day check, the home screen and the header, and the first reports. */
   OnLoadFinish(): void {
     this.StartDayoutCheck();
+    PowerManager.Inst.InitPower();
     UIManager.Inst.Create("StartView");
     UIManager.Inst.Create("TopTagView");
     const agent = AgentFactory.agent;

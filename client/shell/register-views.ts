@@ -12,6 +12,8 @@ import { RedBagView } from "../rewards/red-bag-view.ts";
 import { TipFuGuoRewardView } from "../rewards/tip-fu-guo-reward-view.ts";
 import { TipQttCoinView } from "../rewards/tip-qtt-coin-view.ts";
 import { TipRewardView } from "../rewards/tip-reward-view.ts";
+import { GameView } from "../puzzle/game-view.ts";
+import { TipPowerView } from "../puzzle/tip-power-view.ts";
 import { TopTagView } from "../puzzle/top-tag-view.ts";
 import { BaseView } from "./base-view.ts";
 import { LoadingView } from "./loading-view.ts";
@@ -29,10 +31,10 @@ import { UILayer, UITag, type ViewClass } from "./ui-types.ts";
 const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILayer, tag?: UITag]> = [
   ["LoadingView", LoadingView, UILayer.Loading],
   ["TipsView", TipsView, UILayer.FlyTips, UITag.Resident],
-  ["GameView", BaseView, UILayer.Main],
+  ["GameView", GameView, UILayer.Main],
   ["StartView", BaseView, UILayer.Main],
   ["RedBagView", RedBagView, UILayer.Tips],
-  ["TipPowerView", BaseView, UILayer.Tips],
+  ["TipPowerView", TipPowerView, UILayer.Tips],
   ["TopTagView", TopTagView, UILayer.Asset, UITag.Resident],
   ["ResultWinView", BaseView, UILayer.UI],
   ["ResultFailView", BaseView, UILayer.Tips],
