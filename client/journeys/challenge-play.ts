@@ -53,6 +53,13 @@ export class ChallengePlay {
     await this.journey.runUntil(() => this.journey.ui.Get(view)?.isCreated === true, view);
   }
 
+  /** Runs frames until the ranking screen is built and has its rank information. */
+  async untilRanking(): Promise<void> {
+    await this.until("PARankView");
+    const view = this.journey.ui.Get("PARankView") as { info?: unknown } | undefined;
+    await this.journey.runUntil(() => view?.info !== undefined, "the rank information");
+  }
+
   /** Taps a node of a live view. */
   tap(view: string, node: string): void {
     const root = this.journey.scene(view);
