@@ -1,3 +1,5 @@
+import { StartView } from "../puzzle/start-view.ts";
+import { TipCheckBoxView } from "../puzzle/tip-check-box-view.ts";
 import { CmpEndTipsView } from "../challenge/cmp-end-tips-view.ts";
 import { CmpEndView } from "../challenge/cmp-end-view.ts";
 import { CmpFailView } from "../challenge/cmp-fail-view.ts";
@@ -32,7 +34,7 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["LoadingView", LoadingView, UILayer.Loading],
   ["TipsView", TipsView, UILayer.FlyTips, UITag.Resident],
   ["GameView", GameView, UILayer.Main],
-  ["StartView", BaseView, UILayer.Main],
+  ["StartView", StartView, UILayer.Main],
   ["RedBagView", RedBagView, UILayer.Tips],
   ["TipPowerView", TipPowerView, UILayer.Tips],
   ["TopTagView", TopTagView, UILayer.Asset, UITag.Resident],
@@ -58,7 +60,7 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["SetWordsActiveView", BaseView, UILayer.UI],
   ["TipWordView", BaseView, UILayer.Tips],
   ["OpeningView", OpeningView, UILayer.Tips],
-  ["TipCheckBoxView", BaseView, UILayer.Tips],
+  ["TipCheckBoxView", TipCheckBoxView, UILayer.Tips],
   ["TipFuGuoRewardView", TipFuGuoRewardView, UILayer.Tips],
   ["LevelUpRewardView", BaseView, UILayer.Tips],
   ["PARankView", PARankView, UILayer.UI],
