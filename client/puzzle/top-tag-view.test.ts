@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wallet } from "../rewards/wallet.ts";
 import { startViewTestBed, type ViewTestBed } from "../rewards/view-test-bed.ts";
 import { ServerConfig } from "../services/server-config.ts";
+import { GameController } from "../shell/game-controller.ts";
+import { PlayerData } from "../shell/player-data.ts";
+import { PowerManager } from "./power-manager.ts";
 import type { TopTagView } from "./top-tag-view.ts";
 
 let bed: ViewTestBed;
@@ -10,6 +13,7 @@ let header: TopTagView;
 beforeEach(async () => {
   ServerConfig.IsAudit = false;
   bed = await startViewTestBed();
+  PowerManager.Inst.InitPower();
   header = (await bed.open("TopTagView")) as TopTagView;
 });
 
@@ -102,5 +106,25 @@ describe("the flying icons", () => {
     expect(header.redAniIconPool).toHaveLength(6);
     header.StartShowRedAni(2);
     expect(header.redAniIconPool).toHaveLength(4);
+  });
+});
+
+describe("the add-stamina button", () => {
+  it("with the day's 20 stamina videos used shows only the toast and starts no video", () => {
+    const pullUp = vi.spyOn(GameController.Inst, "PullUp");
+    PlayerData.Inst.SetData("maxVideoPower", 20);
+    bed.tap("TopTagView", "addPowerBtn");
+    expect(bed.toasts).toEqual(["体力不足,休息一会"]);
+    expect(pullUp).not.toHaveBeenCalled();
+  });
+
+  it("grants two points after a video and says so", () => {
+    vi.spyOn(GameController.Inst, "PullUp").mockImplementation((_type, onSuccess) => onSuccess?.());
+    PlayerData.Inst.SetData("maxVideoPower", 0);
+    PlayerData.Inst.SetData("newPower", 10);
+    bed.tap("TopTagView", "addPowerBtn");
+    expect(bed.toasts).toEqual(["成功领取2体力"]);
+    expect(bed.text("TopTagView", "labPower")).toBe("12/10");
+    expect(bed.text("TopTagView", "labPowerTime")).toBe("体力已满");
   });
 });

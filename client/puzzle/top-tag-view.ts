@@ -11,6 +11,8 @@ import { BaseView } from "../shell/base-view.ts";
 import { PlayerData } from "../shell/player-data.ts";
 import { UIManager } from "../shell/ui-manager.ts";
 import { CountAnimation } from "./count-animation.ts";
+import { PowerCountdown } from "./power-countdown.ts";
+import { PowerManager } from "./power-manager.ts";
 
 /** Coins one yuan is worth. */
 const COINS_PER_YUAN = 10000;
@@ -69,6 +71,7 @@ export class TopTagView extends BaseView {
   private coinTarget: PointLike | undefined;
   private popTipsBg!: Node;
   private popAnimation: KeyframeAnimation | undefined;
+  private power!: PowerCountdown;
 
   override OnCreated(): void {
     const scene = this.scene;
@@ -93,6 +96,8 @@ export class TopTagView extends BaseView {
       ui.AddMouseClick(drawBtn, this, this.onDraw);
     }
 
+    this.power = new PowerCountdown(scene.findRequired("labPower", Label), scene.findRequired("labPowerTime", Label));
+    this.UpdatePower();
     this.labCash.text = fenToYuan(Wallet.Inst.cashNum);
     this.labQttCoin.text = "0";
     Wallet.Inst.qttCoinNum = 0;
@@ -114,7 +119,28 @@ export class TopTagView extends BaseView {
         () => {},
       );
     }
-    scene.findRequired("addPowerBtn").visible = true;
+    const addPowerBtn = scene.findRequired("addPowerBtn");
+    addPowerBtn.visible = true;
+    addPowerBtn.on("release", this, this.OnAddPower);
+  }
+
+  /** Redraws the stamina count, starting or stopping the refill countdown. */
+  UpdatePower(): void {
+    this.power.Redraw();
+  }
+
+  /** Two stamina points for a video, while today's stamina videos last. */
+  OnAddPower(): void {
+    const ui = UIManager.Inst;
+    if (PlayerData.Inst.GetData("maxVideoPower") >= PowerManager.Inst.CPowerVideoMax) {
+      ui.Call("TipsView", "Tip", "体力不足,休息一会");
+      return;
+    }
+    PowerManager.Inst.GetPowerByVideo(() => {
+      this.UpdatePower();
+      ui.Call("TipsView", "Tip", "成功领取2体力");
+      ui.Call("DayTaskView", "Refresh");
+    });
   }
 
   /** Counts the cash label to the wallet's balance. */
