@@ -1,3 +1,7 @@
+import { LevelUpRewardView } from "../puzzle/level-up-reward-view.ts";
+import { ResultFailView } from "../puzzle/result-fail-view.ts";
+import { ResultWinView } from "../puzzle/result-win-view.ts";
+import { TipHelpView } from "../puzzle/tip-help-view.ts";
 import { StartView } from "../puzzle/start-view.ts";
 import { TipCheckBoxView } from "../puzzle/tip-check-box-view.ts";
 import { CmpEndTipsView } from "../challenge/cmp-end-tips-view.ts";
@@ -38,9 +42,9 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["RedBagView", RedBagView, UILayer.Tips],
   ["TipPowerView", TipPowerView, UILayer.Tips],
   ["TopTagView", TopTagView, UILayer.Asset, UITag.Resident],
-  ["ResultWinView", BaseView, UILayer.UI],
-  ["ResultFailView", BaseView, UILayer.Tips],
-  ["TipHelpView", BaseView, UILayer.Tips],
+  ["ResultWinView", ResultWinView, UILayer.UI],
+  ["ResultFailView", ResultFailView, UILayer.Tips],
+  ["TipHelpView", TipHelpView, UILayer.Tips],
   ["TipQttCoinView", TipQttCoinView, UILayer.Tips],
   ["GuideView", BaseView, UILayer.Guide],
   ["CmpMainView", CmpMainView, UILayer.UI],
@@ -62,7 +66,7 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["OpeningView", OpeningView, UILayer.Tips],
   ["TipCheckBoxView", TipCheckBoxView, UILayer.Tips],
   ["TipFuGuoRewardView", TipFuGuoRewardView, UILayer.Tips],
-  ["LevelUpRewardView", BaseView, UILayer.Tips],
+  ["LevelUpRewardView", LevelUpRewardView, UILayer.Tips],
   ["PARankView", PARankView, UILayer.UI],
   ["RankActivityView", RankActivityView, UILayer.Tips],
   ["TipRankRewardView", TipRankRewardView, UILayer.Tips],
