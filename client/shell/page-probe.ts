@@ -1,4 +1,4 @@
-import { Engine, Label } from "../engine/index.ts";
+import { DESIGN_WIDTH, Engine, Label, type Node } from "../engine/index.ts";
 import { UIManager } from "./ui-manager.ts";
 
 /** What the browser test reads from the running game. */
@@ -7,12 +7,32 @@ export interface GameProbe {
   openViews(): string[];
   /** The text of the first label of that name on the stage, when one is shown. */
   shownText(name: string): string | undefined;
+  /** The texts of every shown label of that name (in the live view `view`, when given), depth first. */
+  shownTexts(name: string, view?: string): string[];
+  /** Where on the page the centre of the first shown node of that name (in `view`, when given) is, for a real touch. */
+  pageCenter(name: string, view?: string): { x: number; y: number } | undefined;
 }
 
 declare global {
   interface Window {
     mirrawenGame?: GameProbe;
   }
+}
+
+/** Every node under `root` with that name that is shown, depth first. */
+function shownNodes(root: Node, name: string): Node[] {
+  const found: Node[] = [];
+  const visit = (node: Node) => {
+    if (node.name === name && node.shownOnScreen) found.push(node);
+    for (const child of node.children) visit(child);
+  };
+  visit(root);
+  return found;
+}
+
+/** The scene of a live view, or the whole stage. */
+function rootOf(view: string | undefined): Node | undefined {
+  return view === undefined ? Engine.Inst.stage : UIManager.Inst.Get(view)?.view;
 }
 
 /** Lets the browser test look at the running game through `window.mirrawenGame`. */
@@ -22,6 +42,20 @@ export function installPageProbe(): void {
     shownText: (name) => {
       const label = Engine.Inst.stage.find(name, Label);
       return label?.shownOnScreen ? label.text : undefined;
+    },
+    shownTexts: (name, view) => {
+      const root = rootOf(view);
+      return root ? shownNodes(root, name).flatMap((node) => (node instanceof Label ? [node.text] : [])) : [];
+    },
+    pageCenter: (name, view) => {
+      const root = rootOf(view);
+      const [node] = root ? shownNodes(root, name) : [];
+      const canvas = document.querySelector("canvas");
+      if (!node || !canvas) return undefined;
+      const rect = canvas.getBoundingClientRect();
+      const scale = rect.width / DESIGN_WIDTH;
+      const center = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+      return { x: rect.left + center.x * scale, y: rect.top + center.y * scale };
     },
   };
 }

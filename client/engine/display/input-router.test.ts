@@ -47,6 +47,17 @@ describe("InputRouter", () => {
     expect(log).toEqual(["press high", "press panel"]);
   });
 
+  it("sends nothing to a button that its own click destroyed when the pointer moves on", () => {
+    const { stage, input, log, listen } = setUp();
+    const close = stage.addChild(button("close", 0, 0));
+    listen(close);
+    close.on("click", stage, () => close.destroy());
+    input.down({ x: 50, y: 50 });
+    input.up({ x: 50, y: 50 });
+    expect(() => input.move({ x: 300, y: 300 })).not.toThrow();
+    expect(log).toEqual(["press close", "release close", "click close"]);
+  });
+
   it("takes one touch at a time, sends out when the touch leaves, and clicks only where it went down", () => {
     const { stage, input, log, listen } = setUp();
     const a = stage.addChild(button("a", 0, 0));

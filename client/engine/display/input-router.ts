@@ -48,6 +48,8 @@ export class InputRouter {
   move(point: PointLike, pointerId = 0): void {
     if (this.activeId !== undefined && pointerId !== this.activeId) return;
     const target = this.targetAt(point);
+    // A node destroyed under the touch (a view closed by its own button) hears nothing more.
+    if (this.hovered?.isDestroyed) this.hovered = undefined;
     if (this.hovered && target !== this.hovered) {
       // "out" goes to each node the touch left: those above the old target but not the new one.
       for (let n: Node | null = this.hovered; n && !n.contains(target); n = n.parent) dispatch(n, "out", point, false);
