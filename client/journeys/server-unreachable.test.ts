@@ -33,7 +33,11 @@ describe("with the server unreachable", () => {
     expect(tip.mock.calls.map(([text]) => text)).not.toContain("登录成功");
     expect(context.logs).toContainEqual(["[VantoSDK] event", "1007", "", ""]);
     expect(journey.ui.Get("LoadingView")).toBeDefined();
+    // The package's own files finish loading as real I/O; without the login the bar stops there.
+    await journey.runUntil(() => journey.text("LoadingView", "labPro") === "63%", "the package files");
+    journey.clock.advance(5000);
     expect(journey.text("LoadingView", "labPro")).toBe("63%");
+    expect(journey.ui.Get("LoadingView")).toBeDefined();
     expect(context.errors.map((e) => e.map(String).join(" "))).toEqual([]);
   });
 });
