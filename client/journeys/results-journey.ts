@@ -10,8 +10,19 @@ import { Journey, listen } from "./journey.ts";
 /** One question's finish: the letter wave and the pause after it, with room to spare. */
 const QUESTION_FINISH_MS = 1500;
 
+/** The game's own modules of this run that the journeys look into. */
+async function importRewards() {
+  return {
+    wallet: await import("../rewards/wallet.ts"),
+    utils: await import("../services/utils.ts"),
+  };
+}
+
 export class ResultsJourney {
-  private constructor(readonly journey: Journey) {}
+  private constructor(
+    readonly journey: Journey,
+    readonly rewards: Awaited<ReturnType<typeof importRewards>>,
+  ) {}
 
   /** A player at the home screen; `level` sets both the level and the development level. */
   static async boot(
@@ -23,7 +34,7 @@ export class ResultsJourney {
     const journey = await Journey.boot({ origin: await listen(context.server), storage: new MemoryStorage() });
     context.journeys.push(journey);
     await journey.toHome();
-    const run = new ResultsJourney(journey);
+    const run = new ResultsJourney(journey, await importRewards());
     if (options.level !== undefined) {
       const data = journey.record.GetData("data");
       data.level = options.level;
@@ -37,6 +48,10 @@ export class ResultsJourney {
       journey.ui.Destroy("OpeningView");
     }
     return run;
+  }
+
+  get wallet() {
+    return this.rewards.wallet.Wallet.Inst;
   }
 
   get ui() {
