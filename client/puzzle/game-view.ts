@@ -246,7 +246,9 @@ export class GameView extends BaseView {
     }
     this.showSlots();
     this.qsList.width = SLOT_WIDTH * answerNum;
+    this.fingerCell = undefined;
     this.selList.array = choiceList;
+    if (this.curAdd === 1) this.showFinger();
     const account = AccountState.Inst;
     this.missionBar.Refresh(account.GetDevLevel(), this.curAdd - 1, account.GetLevel() - PuzzleConst.QuestionsPerGate);
     this.isEnded = false;
@@ -300,25 +302,19 @@ export class GameView extends BaseView {
     });
     small.on("complete", this, () => this.judge(char, cell));
 
-    if (this.isGuide && char === this.guideWord) {
-      if (this.curAdd === 1) {
-        this.pointFingerAt(cell);
-      } else if (this.curAdd < PuzzleConst.QuestionsPerGate) {
-        this.fingerCell = cell;
-        this.fingerWord = char;
-        Engine.Inst.timer.once(FINGER_AFTER_MS, this, this.showLateFinger);
-      }
+    // The guide's finger: at once on the first question (placed once the list is laid out), after 3 s on the next three.
+    if (this.isGuide && char === this.guideWord && this.curAdd < PuzzleConst.QuestionsPerGate) {
+      this.fingerCell = cell;
+      this.fingerWord = char;
+      if (this.curAdd > 1) Engine.Inst.timer.once(FINGER_AFTER_MS, this, this.showFinger);
     }
   }
 
-  private showLateFinger(): void {
-    if (this.fingerCell && !this.fingerCell.isDestroyed && this.guideWord === this.fingerWord)
-      this.pointFingerAt(this.fingerCell);
-  }
-
-  private pointFingerAt(cell: Node): void {
+  /** Points the finger at the guide's candidate, if it still holds the guide's character. */
+  private showFinger(): void {
+    const cell = this.fingerCell;
     const parent = this.guideTip.parent;
-    if (!parent) return;
+    if (!cell || cell.isDestroyed || !parent || this.guideWord !== this.fingerWord) return;
     const centre = parent.globalToLocal(cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }));
     this.guideTip.x = centre.x;
     this.guideTip.y = centre.y;
