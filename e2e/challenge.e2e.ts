@@ -69,14 +69,14 @@ async function untilViewOpen(view: string): Promise<void> {
 
 async function untilText(label: string, wanted: string | RegExp, view?: string): Promise<void> {
   await page.waitForFunction(
-    ([name, source, flags, inView]) =>
+    ({ name, source, flags, inView }) =>
       new RegExp(source, flags).test(window.mirrawenGame?.shownTexts(name, inView)[0] ?? ""),
-    [
-      label,
-      wanted instanceof RegExp ? wanted.source : `^${wanted}$`,
-      wanted instanceof RegExp ? wanted.flags : "",
-      view,
-    ],
+    {
+      name: label,
+      source: wanted instanceof RegExp ? wanted.source : `^${wanted}$`,
+      flags: wanted instanceof RegExp ? wanted.flags : "",
+      inView: view,
+    },
     { timeout: 20_000, polling: 50 },
   );
 }
