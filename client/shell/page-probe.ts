@@ -11,6 +11,8 @@ export interface GameProbe {
   shownTexts(name: string, view?: string): string[];
   /** Where on the page the centre of the first shown node of that name (in `view`, when given) is, for a real touch. */
   pageCenter(name: string, view?: string): { x: number; y: number } | undefined;
+  /** The page centres of every shown node of that name (in `view`, when given), in the order of `shownTexts`. */
+  pageCenters(name: string, view?: string): { x: number; y: number }[];
 }
 
 declare global {
@@ -47,15 +49,17 @@ export function installPageProbe(): void {
       const root = rootOf(view);
       return root ? shownNodes(root, name).flatMap((node) => (node instanceof Label ? [node.text] : [])) : [];
     },
-    pageCenter: (name, view) => {
+    pageCenter: (name, view) => window.mirrawenGame?.pageCenters(name, view)[0],
+    pageCenters: (name, view) => {
       const root = rootOf(view);
-      const [node] = root ? shownNodes(root, name) : [];
       const canvas = document.querySelector("canvas");
-      if (!node || !canvas) return undefined;
+      if (!root || !canvas) return [];
       const rect = canvas.getBoundingClientRect();
       const scale = rect.width / DESIGN_WIDTH;
-      const center = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
-      return { x: rect.left + center.x * scale, y: rect.top + center.y * scale };
+      return shownNodes(root, name).map((node) => {
+        const center = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+        return { x: rect.left + center.x * scale, y: rect.top + center.y * scale };
+      });
     },
   };
 }

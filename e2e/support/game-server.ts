@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
@@ -18,6 +18,8 @@ export interface GameBuildOptions {
   settings?: Record<string, string>;
   /** The server's tester commands. */
   testEndpoints?: boolean;
+  /** Config tables served in place of the fixture's, by table name (e.g. a question bank). */
+  tables?: Record<string, unknown>;
 }
 
 /**
@@ -28,6 +30,8 @@ export async function buildAndServeGame(options: GameBuildOptions = {}): Promise
   const distDir = mkdtempSync(join(tmpdir(), "mirrawen-dist-"));
   const dataDir = mkdtempSync(join(tmpdir(), "mirrawen-data-"));
   const configDir = makeConfigDir();
+  for (const [name, table] of Object.entries(options.tables ?? {}))
+    writeFileSync(join(configDir, `${name}.json`), JSON.stringify(table));
   const settings = Object.entries(options.settings ?? {});
   for (const [name, value] of settings) process.env[name] = value;
   try {
