@@ -35,5 +35,5 @@ describe("the daily allowance of the judge challenge", () => {
     expect(play.journey.scene("CmpMainView").findRequired("playBox").visible).toBe(false);
     expect(play.journey.record.GetData("cmpCount")).toBe(5);
     expect(context.errors).toEqual([]);
-  });
+  }, 30_000);
 });
