@@ -79,6 +79,16 @@ describe("the challenge screen", () => {
     expect(views.text("CmpMainView", "startBtnTx")).toBe("今日还有2次挑战机会");
   });
 
+  it("charges nothing and asks to try again when the subject table came without rows", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    CmpManager.inst.Init({});
+    views.ui.Create("CmpMainView");
+    views.tap("CmpMainView", "startBtn");
+    expect(views.shown("CmpMainView", "playBox")).toBe(false);
+    expect(record.get("cmpCount")).toBe(0);
+    expect(views.calls).toContainEqual(["TipsView", "Tip", "网络状态不佳，请重试"]);
+  });
+
   it("goes home from the start panel", () => {
     views.ui.Create("CmpMainView");
     views.tap("CmpMainView", "backBtn");
@@ -128,13 +138,17 @@ describe("the reward screen", () => {
     expect(upload).toHaveBeenCalledWith("57.3");
   });
 
-  it("keeps the screen open and toasts a refused reward", async () => {
+  it("asks once while a request is on its way, keeps the screen open on a refusal and lets the player try again", async () => {
     vi.spyOn(RankManager.Inst, "UploadRank").mockImplementation(() => {});
-    vi.spyOn(NetManager.Inst, "GetActiveReward").mockRejectedValue("操作太频繁");
+    const reward = vi.spyOn(NetManager.Inst, "GetActiveReward").mockRejectedValue("操作太频繁");
     views.ui.Create("CmpEndView", vi.fn(), vi.fn());
     views.tap("CmpEndView", "gotBtn");
+    views.tap("CmpEndView", "gotBtn");
+    expect(reward).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(views.calls).toContainEqual(["TipsView", "Tip", "操作太频繁"]));
     expect(views.ui.Get("CmpEndView")).toBeDefined();
+    views.tap("CmpEndView", "gotBtn");
+    expect(reward).toHaveBeenCalledTimes(2);
   });
 
   it("pays the coins the server granted, for the relives used, and shows the summary after", async () => {

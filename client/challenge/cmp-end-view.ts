@@ -22,6 +22,8 @@ export class CmpEndView extends BaseView {
   /** This challenge's time in seconds, one decimal. */
   spendTime = 0;
   private onGot: Callback | undefined;
+  /** A reward request is on its way; further taps wait for its answer. */
+  private requesting = false;
   private onClose: Callback | undefined;
 
   override OnCreated(onGot?: Callback, onClose?: Callback): void {
@@ -39,11 +41,16 @@ export class CmpEndView extends BaseView {
 
   /** Opens the bag after a watched video: the server grants the coins. */
   OnGot(): void {
+    if (this.requesting) return;
     GameController.Inst.PullUp(VideoType.CmpEndVideo, () => {
+      this.requesting = true;
       const relive = CmpManager.inst.cmpData.reliveCount;
       NetManager.Inst.GetActiveReward({ activity_id: ActiveId.PanAn, relive }).then(
         (reply) => this.granted(reply.data ?? {}),
-        (message: string) => UIManager.Inst.Call("TipsView", "Tip", message),
+        (message: string) => {
+          this.requesting = false;
+          UIManager.Inst.Call("TipsView", "Tip", message);
+        },
       );
     });
   }

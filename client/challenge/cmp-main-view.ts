@@ -112,6 +112,11 @@ export class CmpMainView extends BaseView {
   /** The start button: a challenge from today's allowance, or an extra one by video. */
   Start(): void {
     const cmp = this.cmp;
+    if (!cmp.usingCfg) {
+      // No questions to ask (the subject table came empty): nothing is charged.
+      UIManager.Inst.Call("TipsView", "Tip", "网络状态不佳，请重试");
+      return;
+    }
     const record = PlayerData.Inst;
     if (record.GetData("cmpCount") >= cmp.GetCmpAmount()) {
       if (!cmp.IsCanGotCmpExtra()) {

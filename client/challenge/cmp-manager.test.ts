@@ -44,6 +44,13 @@ describe("CheckLength", () => {
     expect(engine.cfgLength).toBe(length);
   });
 
+  it("does not keep a table without rows, so that the next opening loads one again", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const engine = new CmpManager();
+    engine.Init({});
+    expect([engine.usingCfg, engine.cfgLength]).toEqual([undefined, 0]);
+  });
+
   it("reads the challenge's settings from GameConfig", () => {
     const engine = new CmpManager();
     engine.Init(tableOf(5));

@@ -58,10 +58,17 @@ export class CmpManager {
 
   constructor(private readonly random: () => number = Math.random) {}
 
-  /** Takes the loaded subject table and the challenge's settings. */
+  /**
+   * Takes the loaded subject table and the challenge's settings. A table without rows is not
+   * kept, so that the next opening of the challenge loads one again.
+   */
   Init(table: SubjectTable): void {
     this.usingCfg = table;
     this.cfgLength = this.CheckLength(0, MAX_SUBJECT_ROWS);
+    if (this.cfgLength === 0) {
+      console.error("CmpManager.Init: the subject table has no rows");
+      this.usingCfg = undefined;
+    }
     this.cmpQuestReq = Cfg.GameValue("cmpQuestReq");
     this.cmpTimeLimit = 1000 * Cfg.GameValue("cmpTimeLimit");
   }
