@@ -101,7 +101,6 @@ describe("the first gate in the browser", () => {
           "window.mirrawenGame?.shownTexts('labTi', 'GameView').includes(" + JSON.stringify(wrong) + ")",
           undefined,
         );
-        await page.waitForTimeout(120);
         await shot("puzzle-wrong-pick.png");
         await untilQuestion(2);
         await page.waitForFunction(
