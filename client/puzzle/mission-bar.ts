@@ -40,6 +40,23 @@ export class MissionBar {
 
   constructor(readonly nodes: MissionBarNodes) {}
 
+  /** A bar on a screen's bar nodes (found by their names), `barBox` giving its length; starts empty. */
+  static OnScene(scene: Node, barBox: Node): MissionBar {
+    const bar = new MissionBar({
+      mHandler: scene.findRequired("mHandler"),
+      titleBg: scene.findRequired("titleBg"),
+      titleTx: scene.findRequired("titleTx", Label),
+      midRewardMission: scene.findRequired("midRewardMission", Label),
+      topRewardMission: scene.findRequired("topRewardMission", Label),
+      midRewardIcon: scene.findRequired("midRewardIcon", Image),
+      topRewardIcon: scene.findRequired("topRewardIcon", Image),
+      barBox,
+      totalW: scene.findRequired("mBar").width,
+    });
+    bar.SetProcessWidth(0);
+    return bar;
+  }
+
   /** Puts the fill (at most `totalW`) and the marker at `width` at once. */
   SetProcessWidth(width: number): void {
     const { mHandler, titleBg, totalW } = this.nodes;

@@ -1,4 +1,4 @@
-import { Engine, Image, Label } from "../engine/index.ts";
+import { Engine, Label } from "../engine/index.ts";
 import type { RedBagArgs } from "../rewards/red-bag-args.ts";
 import type { TipQttCoinArgs } from "../rewards/tip-qtt-coin-view.ts";
 import { Wallet } from "../rewards/wallet.ts";
@@ -78,19 +78,7 @@ export class ResultWinView extends BaseView {
       this.RefreshSignInfo();
     }
 
-    const mBar = scene.findRequired("mBar");
-    this.missionBar = new MissionBar({
-      mHandler: scene.findRequired("mHandler"),
-      titleBg: scene.findRequired("titleBg"),
-      titleTx: scene.findRequired("titleTx", Label),
-      midRewardMission: scene.findRequired("midRewardMission", Label),
-      topRewardMission: scene.findRequired("topRewardMission", Label),
-      midRewardIcon: scene.findRequired("midRewardIcon", Image),
-      topRewardIcon: scene.findRequired("topRewardIcon", Image),
-      barBox: mBar,
-      totalW: mBar.width,
-    });
-    this.missionBar.SetProcessWidth(0);
+    this.missionBar = MissionBar.OnScene(scene, scene.findRequired("mBar"));
     this.grantDevelopReward(level, devLevel);
 
     account.SendActionPoint(GameConst.EventPoint.p_pass, true);
