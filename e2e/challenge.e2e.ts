@@ -2,7 +2,7 @@
 // returning player who has signed in today closes the ranking the home screen opens, starts the
 // challenge, picks the right character twenty times (read from the screen and looked up in the
 // subject tables), opens the reward bag and looks at the ranking. Screenshots of the play panel,
-// the reward bag and the ranking go to test-artifacts/.
+// the reward bag, the summary, the ranking and the relive offer go to test-artifacts/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -148,6 +148,7 @@ describe("the judge challenge in the browser", () => {
     await untilText("rankTx", "排名：1", "CmpEndTipsView");
     const time = (await page.evaluate(() => window.mirrawenGame?.shownTexts("spendTime", "CmpEndTipsView")[0])) ?? "";
     expect(time).toMatch(/^\d+(\.\d)?秒$/);
+    await shot("challenge-summary.png");
     await touch("rankBtn", "CmpEndTipsView");
     await untilViewOpen("PARankView");
     if ((await openViews()).includes("TipRewardView")) await touch("tureBtn", "TipRewardView");
@@ -156,6 +157,21 @@ describe("the judge challenge in the browser", () => {
     await shot("challenge-ranking.png");
     const rows = await page.evaluate(() => window.mirrawenGame?.shownTexts("labTime", "PARankView") ?? []);
     expect(rows.slice(0, 3)).toEqual([time, time, "————"]);
+    expect(problems).toEqual([]);
+  });
+
+  it("offers a relive after a wrong pick, and gives it up back to the start panel", async () => {
+    await touch("btnJoin", "PARankView");
+    await untilText("startBtnTx", "今日还有2次挑战机会");
+    await touch("startBtn", "CmpMainView");
+    await page.waitForTimeout(600);
+    await touch((await rightChoice()) === "anBtn1" ? "anBtn2" : "anBtn1", "CmpMainView");
+    await untilViewOpen("CmpReliveView");
+    await untilText("labVideo", "剩余次数：3/3", "CmpReliveView");
+    await page.waitForTimeout(300);
+    await shot("challenge-relive.png");
+    await touch("closeBtn", "CmpReliveView");
+    await untilText("startBtnTx", "今日还有1次挑战机会");
     expect(problems).toEqual([]);
   });
 });
