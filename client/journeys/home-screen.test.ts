@@ -79,3 +79,49 @@ describe("the development track on the home screen", () => {
     20_000,
   );
 });
+
+describe("the home screen's own openings and hints", () => {
+  it("puts up the sign-in every time until signed, then the ranking once a day", async () => {
+    const journey = await homeAt(5);
+    const account = journey.game.account.AccountState.Inst;
+    const reopen = () => {
+      for (const view of ["DailySignView", "PARankView", "StartView"]) journey.ui.Destroy(view);
+      journey.ui.Create("StartView");
+      return [journey.ui.Get("DailySignView") !== undefined, journey.ui.Get("PARankView") !== undefined];
+    };
+    expect(reopen()).toEqual([true, false]);
+    expect(journey.scene("StartView").findRequired("signBtn_redpoint").visible).toBe(true);
+    expect(reopen()).toEqual([true, false]);
+    account.last_sign = Math.floor(Date.now() / 1000);
+    expect(reopen()).toEqual([false, true]);
+    expect(journey.record.GetData("isOpenRank")).toBe(false);
+    expect(reopen()).toEqual([false, false]);
+    for (const view of ["DailySignView", "PARankView"]) journey.ui.Destroy(view);
+  }, 20_000);
+
+  it.each([
+    [2999, "距离提现额度还差1福币"],
+    [3000, undefined],
+  ])(
+    "with %d coins the withdraw-gap label reads %s",
+    async (coins, text) => {
+      const journey = await homeAt(5);
+      const { Wallet } = await import("../rewards/wallet.ts");
+      Wallet.Inst.qttCoinNum = coins;
+      journey.ui.Call("StartView", "ShowCoinTip");
+      const label = journey.scene("StartView").findRequired("labCoinTip", journey.game.engine.Label);
+      expect(label.visible ? label.text : undefined).toBe(text);
+    },
+    20_000,
+  );
+
+  it("points at the start button after 10 s for a player with stamina", async () => {
+    const journey = await homeAt(5);
+    const finger = journey.scene("StartView").findRequired("startHandTips");
+    journey.clock.advance(9900);
+    expect(finger.visible).toBe(false);
+    journey.clock.advance(200);
+    expect(finger.visible).toBe(true);
+    expect(journey.scene("StartView").findRequired("pananHandTips").visible).toBe(false);
+  }, 20_000);
+});

@@ -14,6 +14,8 @@ export interface ViewTestBed {
   ui: UIManager;
   /** Every toast shown, in order. */
   toasts: string[];
+  /** Every message sent to a view by name, as [view, method]. */
+  calls: [string, string][];
   /** Creates a view and waits until it is built. */
   open(name: string, ...args: unknown[]): Promise<BaseView>;
   node(view: string, name: string): Node;
@@ -31,6 +33,7 @@ export async function startViewTestBed(): Promise<ViewTestBed> {
   vi.spyOn(UIManager, "Inst", "get").mockReturnValue(ui);
   await new Promise<void>((resolve) => Cfg.initByMergeJson("config/", resolve, () => {}, undefined));
   const toasts: string[] = [];
+  const calls: [string, string][] = [];
   const scene = (view: string) => {
     const built = ui.Get(view)?.view;
     if (!built) throw new Error(`${view} is not built`);
@@ -46,6 +49,7 @@ export async function startViewTestBed(): Promise<ViewTestBed> {
   };
   const call = ui.Call.bind(ui);
   vi.spyOn(ui, "Call").mockImplementation((name, method, ...args) => {
+    calls.push([name, method]);
     if (name === "TipsView" && method === "Tip") toasts.push(String(args[0]));
     call(name, method, ...args);
   });
@@ -53,6 +57,7 @@ export async function startViewTestBed(): Promise<ViewTestBed> {
     clock,
     ui,
     toasts,
+    calls,
     open,
     node: (view, name) => scene(view).findRequired(name),
     text: (view, name) => scene(view).findRequired(name, Label).text,
