@@ -24,7 +24,6 @@ beforeEach(async () => {
     ["CmpReliveView", CmpReliveView],
     ["CmpEndView", CmpEndView],
     ["CmpEndTipsView", CmpEndTipsView],
-    ["TipCheckBoxView", BaseView],
     ["TipRewardView", BaseView],
     ["StartView", BaseView],
   ]);
@@ -51,32 +50,6 @@ describe("the challenge screen", () => {
     vi.spyOn(RankManager.Inst, "IsOpen").mockReturnValue(false);
     views.ui.Create("CmpMainView");
     expect(views.shown("CmpMainView", "rankBtn")).toBe(false);
-  });
-
-  it("leaving during play asks first; confirming ends the challenge with its allowance used", () => {
-    const create = vi.spyOn(views.ui, "Create");
-    views.ui.Create("CmpMainView");
-    views.tap("CmpMainView", "startBtn");
-    views.clock.advance(500);
-    views.tap("CmpMainView", "backBtn");
-    expect(CmpManager.inst.cmpData.pause).toBe(true);
-    const dialog = create.mock.calls.find(([name]) => name === "TipCheckBoxView")?.[1] as {
-      content: string;
-      onConfirm: () => void;
-      onCancel: () => void;
-    };
-    expect(dialog.content).toBe("退出挑战不会获得奖励\n确定退出吗？");
-    const counted = CmpManager.inst.cmpData.timeCounter;
-    views.clock.advance(2000);
-    expect(CmpManager.inst.cmpData.timeCounter).toBe(counted);
-    dialog.onCancel();
-    views.clock.advance(1000);
-    expect(CmpManager.inst.cmpData.timeCounter).toBeGreaterThan(counted);
-
-    dialog.onConfirm();
-    expect(views.shown("CmpMainView", "startBox")).toBe(true);
-    expect(record.get("cmpCount")).toBe(1);
-    expect(views.text("CmpMainView", "startBtnTx")).toBe("今日还有2次挑战机会");
   });
 
   it("charges nothing and asks to try again when the subject table came without rows", () => {

@@ -1,4 +1,5 @@
 import { Box, Button, Engine, Image, Label, List, type Node } from "../engine/index.ts";
+import type { CheckBoxArgs } from "../puzzle/tip-check-box-view.ts";
 import { DayTaskManager } from "../rewards/day-task-manager.ts";
 import { TaskList } from "../rewards/task-list.ts";
 import { AccountState } from "../services/account-state.ts";
@@ -199,11 +200,12 @@ export class CmpMainView extends BaseView {
       return;
     }
     this.cmp.CmpPause(true);
-    ui.Create("TipCheckBoxView", {
+    const confirm: CheckBoxArgs = {
       content: EXIT_CONFIRM,
       onConfirm: () => this.ResetView(),
       onCancel: () => this.cmp.CmpPause(false),
-    });
+    };
+    ui.Create("TipCheckBoxView", confirm);
   }
 
   private onRight(data: CmpData): void {

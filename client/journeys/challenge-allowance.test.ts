@@ -36,4 +36,26 @@ describe("the daily allowance of the judge challenge", () => {
     expect(play.journey.record.GetData("cmpCount")).toBe(5);
     expect(context.errors).toEqual([]);
   }, 30_000);
+
+  it("leaving during play asks first: cancel plays on, confirm ends the challenge with its allowance used", async () => {
+    const play = await ChallengePlay.open(context);
+    play.startPlaying();
+    play.tap("CmpMainView", "backBtn");
+    await play.until("TipCheckBoxView");
+    expect(play.text("TipCheckBoxView", "labContent")).toBe("退出挑战不会获得奖励\n确定退出吗？");
+    const counted = play.data.timeCounter;
+    play.journey.clock.advance(2000);
+    expect(play.data.timeCounter).toBe(counted);
+    play.tap("TipCheckBoxView", "cancelBtn");
+    play.journey.clock.advance(1000);
+    expect(play.data.timeCounter).toBeGreaterThan(counted);
+
+    play.tap("CmpMainView", "backBtn");
+    await play.until("TipCheckBoxView");
+    play.tap("TipCheckBoxView", "confirmBtn");
+    expect(play.journey.scene("CmpMainView").findRequired("startBox").visible).toBe(true);
+    expect(play.text("CmpMainView", "startBtnTx")).toBe("今日还有2次挑战机会");
+    expect(play.journey.record.GetData("cmpCount")).toBe(1);
+    expect(context.errors).toEqual([]);
+  }, 30_000);
 });
