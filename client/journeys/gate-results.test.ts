@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { TestServer } from "../../server/test-support/test-server.ts";
 import { useJourneys } from "./journey-hooks.ts";
 import { ResultsJourney } from "./results-journey.ts";
 
@@ -87,6 +88,23 @@ describe("the rewards of a cleared gate", () => {
       expect(journey.ui.Get(view)).toBeUndefined();
     expect(journey.record.GetData("activeWordPass")).toBe(1);
     expect(journey.record.GetData("activeWordLottery")).toBe(2);
+  }, 20_000);
+});
+
+describe("in review mode", () => {
+  it("a cleared gate grants no ticket, leaves the day's passes alone and hides the entry buttons", async () => {
+    await context.server.close();
+    context.server = new TestServer({ switches: { examine: true, open_ado: true } });
+    const run = await ResultsJourney.boot(context, { level: 70, isNew: false });
+    await run.clearGate();
+    const { journey } = run;
+    expect(journey.game.config.ServerConfig.IsAudit).toBe(true);
+    expect(journey.record.GetData("activeWordPass")).toBe(0);
+    expect(journey.record.GetData("activeWordLottery")).toBe(1);
+    for (const button of ["dayTaskBtn", "wordsBtn", "signBtn", "rankBtn"])
+      expect(run.visible("ResultWinView", button)).toBe(false);
+    journey.clock.advance(500);
+    expect(journey.ui.Get("SetWordsActiveView")).toBeUndefined();
   }, 20_000);
 });
 

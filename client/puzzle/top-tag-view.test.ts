@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wallet } from "../rewards/wallet.ts";
 import { startViewTestBed, type ViewTestBed } from "../rewards/view-test-bed.ts";
+import { NetManager } from "../services/net-manager.ts";
+import { SDKNative } from "../services/sdk-native.ts";
 import { ServerConfig } from "../services/server-config.ts";
 import { GameController } from "../shell/game-controller.ts";
 import { PlayerData } from "../shell/player-data.ts";
@@ -126,5 +128,23 @@ describe("the add-stamina button", () => {
     expect(bed.toasts).toEqual(["成功领取2体力"]);
     expect(bed.text("TopTagView", "labPower")).toBe("12/10");
     expect(bed.text("TopTagView", "labPowerTime")).toBe("体力已满");
+  });
+});
+
+describe("the withdraw button", () => {
+  it("opens the withdraw page for this player and stops the withdraw hint", () => {
+    NetManager.Inst.userInfo = { open_id: "guest-7" };
+    NetManager.Inst.puid = 42;
+    const openWeb = vi.spyOn(SDKNative.Inst, "openWeb").mockImplementation(() => {});
+    bed.tap("TopTagView", "drawBtn");
+    const url = new URL(openWeb.mock.calls[0][0]);
+    expect(url.pathname).toMatch(/\/webpay\/app_com\/draw\.html$/);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      open_id: "guest-7",
+      puid: "42",
+      pid: String(ServerConfig.pid),
+      paytype: "wx",
+    });
+    expect(PlayerData.Inst.GetData("appTipCoin")).toBe(false);
   });
 });
