@@ -141,8 +141,10 @@ describe("the notice", () => {
     const notice = node(game, "noticeNode");
     clock.advance(59_900);
     expect(notice.visible).toBe(false);
-    clock.advance(40_200);
-    expect(notice.visible).toBe(true);
+    while (!notice.visible && clock.elapsed < 100_000) clock.advance(100);
+    // A whole number of seconds from 60 to 99.
+    expect(clock.elapsed).toBeGreaterThan(60_000);
+    expect(clock.elapsed).toBeLessThan(99_200);
     expect(text(game, "nameTx")).toMatch(/^用户\d{9}$/);
     expect(text(game, "descTx")).toBe("成功提现 20元");
     const startX = notice.x;

@@ -5,11 +5,9 @@ import { WeekSignManager } from "../rewards/week-sign-manager.ts";
 import { AccountState } from "../services/account-state.ts";
 import { AudioSettings } from "../services/audio-settings.ts";
 import { GameConst } from "../services/game-const.ts";
-import { ItemType } from "../services/item-type.ts";
 import { ServerConfig } from "../services/server-config.ts";
 import { Utils } from "../services/utils.ts";
 import { BaseView } from "../shell/base-view.ts";
-import { Cfg } from "../shell/cfg.ts";
 import type { QuestionRow } from "../shell/config-rows.ts";
 import { PlayerData } from "../shell/player-data.ts";
 import { UIManager } from "../shell/ui-manager.ts";
@@ -17,6 +15,7 @@ import { buildSlots, judgePick, SlotState, type AnswerSlot } from "./answer-slot
 import { MissionBar } from "./mission-bar.ts";
 import { PuzzleConst } from "./puzzle-const.ts";
 import { QuestionManager } from "./question-manager.ts";
+import { drawTomorrowSignReward } from "./tomorrow-sign-reward.ts";
 
 const LIVES = 3;
 const SLOT_WIDTH = 130;
@@ -99,18 +98,7 @@ export class GameView extends BaseView {
     if (ServerConfig.IsAudit) signBtn.visible = false;
     else UIManager.Inst.AddMouseClick(signBtn, this, this.openDailySign);
 
-    this.missionBar = new MissionBar({
-      mHandler: scene.findRequired("mHandler"),
-      titleBg: scene.findRequired("titleBg"),
-      titleTx: scene.findRequired("titleTx", Label),
-      midRewardMission: scene.findRequired("midRewardMission", Label),
-      topRewardMission: scene.findRequired("topRewardMission", Label),
-      midRewardIcon: scene.findRequired("midRewardIcon", Image),
-      topRewardIcon: scene.findRequired("topRewardIcon", Image),
-      barBox: scene.findRequired("barBox"),
-      totalW: scene.findRequired("mBar").width,
-    });
-    this.missionBar.SetProcessWidth(0);
+    this.missionBar = MissionBar.OnScene(scene, scene.findRequired("barBox"));
 
     this.pickQuestion();
     if (!ServerConfig.IsAudit) this.armTicker();
@@ -185,20 +173,7 @@ export class GameView extends BaseView {
 
   /** Tomorrow's sign-in reward. */
   RefreshSignInfo(): void {
-    const account = AccountState.Inst;
-    const day = (account.sign_days + (account.IsTodaySign() ? 1 : 2)) % 7 || 7;
-    const [item] = Cfg.SignConfig.get(day)?.reward1[0] ?? [];
-    const scene = this.scene;
-    const text = scene.findRequired("nextDayItemTx", Label);
-    const icon = scene.findRequired("nextDayItemIcon", Image);
-    if (item === ItemType.REDBAG || item === ItemType.NewBag) {
-      text.text = "明日登录领红包";
-      icon.skin = "common/redBag.png";
-      return;
-    }
-    const row = item === undefined ? undefined : Cfg.ItemConfig.get(item);
-    text.text = Utils.StrFormat("明日登录领{0}", row?.name ?? "");
-    icon.skin = row?.icon ?? "";
+    drawTomorrowSignReward(this.scene);
   }
 
   /** Home: the gate in progress is dropped. */
