@@ -124,4 +124,26 @@ describe("the home screen's own openings and hints", () => {
     expect(finger.visible).toBe(true);
     expect(journey.scene("StartView").findRequired("pananHandTips").visible).toBe(false);
   }, 20_000);
+
+  it("shows the day-task bubble while the chest is still to be taken, with a new text after each run", async () => {
+    const journey = await homeAt(5);
+    const bubble = journey.scene("StartView").findRequired("taskAin");
+    expect(bubble.visible).toBe(true);
+    journey.clock.advance(800);
+    expect(["免费福币", "每日任务"]).toContain(journey.text("StartView", "labTaskTip"));
+    journey.record.SetData("activeGet", false);
+    journey.ui.Call("StartView", "UpdateTask");
+    expect(bubble.visible).toBe(false);
+  }, 20_000);
+
+  it("takes the header's exchange tip away when the home screen goes", async () => {
+    const journey = await homeAt(5);
+    const { Wallet } = await import("../rewards/wallet.ts");
+    Wallet.Inst.qttCoinNum = 5;
+    journey.ui.Call("TopTagView", "RefreshQttTips");
+    const tip = journey.scene("TopTagView").findRequired("cashTips");
+    expect(tip.visible).toBe(true);
+    journey.ui.Destroy("StartView");
+    expect(tip.visible).toBe(false);
+  }, 20_000);
 });

@@ -148,3 +148,17 @@ describe("the withdraw button", () => {
     expect(PlayerData.Inst.GetData("appTipCoin")).toBe(false);
   });
 });
+
+describe("the header in review mode", () => {
+  it("hides the money boxes and asks the server for no coins", async () => {
+    const getCoin = vi.spyOn(NetManager.Inst, "GetQttCoin");
+    bed.ui.Destroy("TopTagView");
+    ServerConfig.IsAudit = true;
+    await bed.open("TopTagView");
+    for (const name of ["cashTips", "redBtn", "cashBtn", "drawBtn", "guideTip", "coinTip"])
+      expect(bed.node("TopTagView", name).visible).toBe(false);
+    expect(getCoin).not.toHaveBeenCalled();
+    (bed.ui.Get("TopTagView") as TopTagView).ShowPopTips({ desc: "完成一次闯关" });
+    expect(bed.node("TopTagView", "popTipsBg").visible).toBe(false);
+  });
+});
