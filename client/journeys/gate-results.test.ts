@@ -103,6 +103,27 @@ describe("the rewards of a cleared gate", () => {
   }, 20_000);
 });
 
+describe("past the end of the development table", () => {
+  it.each([
+    // [level before the gate, red packets closed, the reward screen that opens]
+    [4800, false, "RedBagView"],
+    [4800, true, "TipQttCoinView"],
+    [4805, false, undefined],
+  ])(
+    "clearing from level %d (red packets closed: %s) opens %s",
+    async (level, closed, opened) => {
+      const run = await ResultsJourney.boot(context, { level, isNew: false });
+      run.wallet.isUnOpen = closed;
+      await run.clearGate();
+      run.journey.clock.advance(100);
+      await run.journey.settled();
+      const rewards = ["RedBagView", "TipQttCoinView", "LevelUpRewardView"].filter((view) => run.ui.Get(view));
+      expect(rewards).toEqual(opened ? [opened] : []);
+    },
+    20_000,
+  );
+});
+
 describe("in review mode", () => {
   it("a cleared gate grants no ticket, leaves the day's passes alone and hides the entry buttons", async () => {
     await context.server.close();
