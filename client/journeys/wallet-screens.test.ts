@@ -116,3 +116,27 @@ describe("the reward popup", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   }, 20_000);
 });
+
+describe("the part-upgrade reward", () => {
+  it("closes at once for a row that is not a part upgrade", async () => {
+    const run = await ResultsJourney.boot(context, { isNew: false });
+    run.ui.Create("LevelUpRewardView", 2);
+    await run.journey.runUntil(() => run.ui.Get("LevelUpRewardView") === undefined, "the dialog to close");
+    expect(run.ui.Get("TipRewardView")).toBeUndefined();
+  }, 20_000);
+
+  it("keeps the dialog and the coins when the server refuses an upgrade not reached yet", async () => {
+    const run = await ResultsJourney.boot(context, { level: 5, isNew: false });
+    const toasts: string[] = [];
+    const tips = run.ui.Get("TipsView") as unknown as { Tip(text: string): void };
+    vi.spyOn(tips, "Tip").mockImplementation((text) => void toasts.push(text));
+    run.ui.Create("LevelUpRewardView", 4);
+    await run.opened("LevelUpRewardView");
+    run.tap("LevelUpRewardView", "gotBtn");
+    await run.journey.runUntil(() => run.journey.sent("get_reward").length === 1 && toasts.length > 0, "the refusal");
+    await run.journey.settled();
+    expect(run.ui.Get("LevelUpRewardView")).toBeDefined();
+    expect(run.ui.Get("TipRewardView")).toBeUndefined();
+    expect(run.wallet.qttCoinNum).toBe(0);
+  }, 20_000);
+});

@@ -162,3 +162,19 @@ describe("the header in review mode", () => {
     expect(bed.node("TopTagView", "popTipsBg").visible).toBe(false);
   });
 });
+
+describe("reading the coins again after the withdraw page", () => {
+  it.each([
+    [500, "500"],
+    [undefined, "0"],
+  ])("an answer of %s coins is counted on the label as %s", async (answer, shown) => {
+    Wallet.Inst.qttCoinNum = 80;
+    header.SetQttCoin(80);
+    vi.spyOn(NetManager.Inst, "GetQttCoin").mockResolvedValue(answer as number);
+    header.UpdateCoin();
+    await Promise.resolve();
+    await Promise.resolve();
+    bed.clock.advance(3000);
+    expect([Wallet.Inst.qttCoinNum, bed.text("TopTagView", "labQttCoin")]).toEqual([Number(shown), shown]);
+  });
+});
