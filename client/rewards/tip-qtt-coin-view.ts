@@ -46,23 +46,20 @@ export class TipQttCoinView extends BaseView {
   }
 
   private onGet(): void {
-    if (this.args.isFree) {
-      this.grant(() => (this.got = true));
-      return;
-    }
-    GameController.Inst.PullUp(VideoType.PassMissionCoin, () => {
-      this.got = true;
-      this.grant();
-    });
+    if (this.args.isFree) this.grant();
+    else GameController.Inst.PullUp(VideoType.PassMissionCoin, () => this.grant());
   }
 
-  /** Books the coins on the server; the prompt stays open when that fails. */
-  private grant(onBooked?: () => void): void {
+  /**
+   * Books the coins on the server; the prompt stays open when that fails. The coins count as
+   * got only once booked, so a failed grant after a video is not reported as taken.
+   */
+  private grant(): void {
     const ui = UIManager.Inst;
     NetManager.Inst.AddQttCoin().then(
       (coin) => {
         Wallet.Inst.qttCoinNum = Number(coin ?? 0);
-        onBooked?.();
+        this.got = true;
         ui.Call("TipsView", "Tip", "获得6福币");
         ui.Call("TopTagView", "StartShowQttAni");
         this.close();
