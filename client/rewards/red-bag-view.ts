@@ -1,9 +1,9 @@
 import { Label, type Node } from "../engine/index.ts";
+import { LevelHelper } from "../puzzle/level-helper.ts";
 import { AccountState } from "../services/account-state.ts";
 import { Utils } from "../services/utils.ts";
 import { VideoType } from "../services/video-type.ts";
 import { BaseView } from "../shell/base-view.ts";
-import { Cfg } from "../shell/cfg.ts";
 import { GameController } from "../shell/game-controller.ts";
 import { UIManager } from "../shell/ui-manager.ts";
 import { DayTaskManager } from "./day-task-manager.ts";
@@ -113,7 +113,7 @@ export class RedBagView extends BaseView {
 
   /** "存入余额": a video now and then, by the level's chance; the cash is credited on closing either way. */
   private onSave(): void {
-    const chance = cashSaveVideoPer(AccountState.Inst.GetDevLevel());
+    const chance = LevelHelper.Inst.GetLvCfgByLevel(AccountState.Inst.GetDevLevel(), "CashSaveVideoPer") ?? 0;
     if (Utils.Random(0, 99) > chance) this.close();
     else GameController.Inst.PullUp(VideoType.Other, () => this.close());
   }
@@ -151,10 +151,4 @@ export class RedBagView extends BaseView {
   private close(): void {
     if (this.isOpen()) UIManager.Inst.Destroy(this.uiInfo.name);
   }
-}
-
-/** The percent chance (minus one) that saving a red packet asks for a video at this development level. */
-function cashSaveVideoPer(devLevel: number): number {
-  const table = Cfg.LevelConfig;
-  return (table.firstAtLeast(devLevel) ?? table.get(0))?.CashSaveVideoPer ?? 0;
 }
