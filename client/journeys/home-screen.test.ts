@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TestServer } from "../../server/test-support/test-server.ts";
 import { MemoryStorage } from "../host/host-settings.ts";
 import { useJourneys } from "./journey-hooks.ts";
 import { Journey, listen } from "./journey.ts";
@@ -145,5 +146,17 @@ describe("the home screen's own openings and hints", () => {
     expect(tip.visible).toBe(true);
     journey.ui.Destroy("StartView");
     expect(tip.visible).toBe(false);
+  }, 20_000);
+
+  it("in review mode greets a new player without the opening view and hides the money entries", async () => {
+    await context.server.close();
+    context.server = new TestServer({ switches: { examine: true, open_ado: true } });
+    const journey = await Journey.boot({ origin: await listen(context.server), storage: new MemoryStorage() });
+    context.journeys.push(journey);
+    await journey.toHome();
+    expect(journey.ui.Get("OpeningView")).toBeUndefined();
+    const home = journey.scene("StartView");
+    for (const node of ["dayTaskBtn", "signBtn", "pananBtn", "snowMan", "wordsBtn", "labCoinTip"])
+      expect(home.findRequired(node).visible).toBe(false);
   }, 20_000);
 });
