@@ -41,10 +41,15 @@ export class PARankView extends BaseView {
 
   /** Loads the ranking; without it the screen says why and closes. */
   Load(): void {
+    const ui = UIManager.Inst;
+    // The indicator goes away even when the screen was closed while the query was out.
+    const isLive = () => {
+      ui.Call("TipsView", "Wait", false);
+      return ui.Get(this.uiInfo.name) === this;
+    };
     RankManager.Inst.GetRankInfo(
       (info) => {
-        if (UIManager.Inst.Get(this.uiInfo.name) !== this) return;
-        UIManager.Inst.Call("TipsView", "Wait", false);
+        if (!isLive()) return;
         this.info = info;
         this.rankList.array = info.ranklist;
         this.showOwnEntry(info.myrank);
@@ -53,9 +58,7 @@ export class PARankView extends BaseView {
         this.checkReward(info.myrank);
       },
       (message) => {
-        if (UIManager.Inst.Get(this.uiInfo.name) !== this) return;
-        const ui = UIManager.Inst;
-        ui.Call("TipsView", "Wait", false);
+        if (!isLive()) return;
         ui.Call("TipsView", "Tip", message);
         this.Destroy();
       },

@@ -83,6 +83,16 @@ describe("the ranking screen", () => {
     expect(views.shown("PARankView", "getAni")).toBe(opens);
   });
 
+  it("hides the waiting indicator when the answer comes after the screen was closed", () => {
+    let answer: (info: RankInfo) => void = () => {};
+    vi.spyOn(RankManager.Inst, "GetRankInfo").mockImplementation((onInfo) => (answer = onInfo));
+    views.ui.Create("PARankView");
+    expect(views.calls).toContainEqual(["TipsView", "Wait", true]);
+    views.tap("PARankView", "backBtn");
+    answer({ ranklist: [], myrank: { rank: 0 } as MyRank, countDownTime: 5 });
+    expect(views.calls.at(-1)).toEqual(["TipsView", "Wait", false]);
+  });
+
   it("without rank information, toasts the message and closes", () => {
     vi.spyOn(RankManager.Inst, "GetRankInfo").mockImplementation((_onInfo, onFail) => onFail("用户未登录"));
     views.ui.Create("PARankView");
