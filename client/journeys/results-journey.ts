@@ -88,6 +88,6 @@ export class ResultsJourney {
   errors(context: JourneyContext): string[] {
     return context.errors
       .map((error) => error.map(String).join(" "))
-      .filter((text) => !text.includes("The engine is not started") && !text.includes("anim/coin/"));
+      .filter((text) => !text.includes("The engine is not started"));
   }
 }
