@@ -27,6 +27,8 @@ let registered = false;
 
 export async function startViewTestBed(): Promise<ViewTestBed> {
   const { clock } = startHeadless();
+  // Pictures come from the atlases, as in the game.
+  await Engine.Inst.loader.loadAtlasMap();
   if (!registered) RegisterViews();
   registered = true;
   const ui = new UIManager();
