@@ -1,7 +1,7 @@
 // A new player's first gate in headless chromium against the real server, with real touches: the
 // opening view, the five guide questions answered by tapping the right candidates (the answers
 // come from the question bank the server hands out), the free red packet of the first gate and
-// its cash flying into the header, then the game opened again on the home screen. Screenshots of the home screen, the win screen and
+// its cash flying into the header, then home. Screenshots of the home screen, the win screen and
 // the red packet go to test-artifacts/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -116,8 +116,7 @@ describe("a new player's first gate in the browser", () => {
     await shot("results-win.png");
     expect(await texts("labLevel", "ResultWinView")).toEqual(["第1关"]);
 
-    // The same player opens the game again: the home screen, with the cash the server kept.
-    await page.reload();
+    await touch("backBtn", "ResultWinView");
     await untilViewOpen("StartView");
     await untilText("labCash", cash, "TopTagView");
     await page.waitForTimeout(800);

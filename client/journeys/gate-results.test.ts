@@ -91,9 +91,6 @@ describe("the rewards of a cleared gate", () => {
 
     // On to gate 15: a stamina point flies to the button, then the puzzle screen starts afresh.
     journey.ui.Destroy("SetWordsActiveView");
-    // The puzzle screen's banner still lies over the win screen's buttons (a scene layout fault
-    // reported to the scenes); out of the way here, the button's own behaviour is what is tested.
-    journey.stage.findRequired("hostBanner").visible = false;
     const power = journey.record.GetData("newPower");
     run.tap("ResultWinView", "nextBtn");
     expect(journey.record.GetData("newPower")).toBe(power - 1);
