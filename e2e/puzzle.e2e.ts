@@ -94,7 +94,9 @@ describe("the first gate in the browser", () => {
       const missing = await missingChars();
       expect(missing).toHaveLength(1);
       if (question === 2) {
-        const wrong = (await texts("labSel")).find((char) => !missing.includes(char))!;
+        // A filler: neither the hidden character nor one the answer cells already show.
+        const shown = await page.evaluate((view) => window.mirrawenGame?.shownTexts("labTi", view) ?? [], VIEW);
+        const wrong = (await texts("labSel")).find((char) => !missing.includes(char) && !shown.includes(char))!;
         await touchCandidate(wrong);
         // The cell shows the wrong character in red until the question is reset.
         await until(
