@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TestServer } from "../../server/test-support/test-server.ts";
 import { MemoryStorage } from "../host/host-settings.ts";
 import { useJourneys } from "./journey-hooks.ts";
@@ -158,5 +158,18 @@ describe("the home screen's own openings and hints", () => {
     const home = journey.scene("StartView");
     for (const node of ["dayTaskBtn", "signBtn", "pananBtn", "snowMan", "wordsBtn", "labCoinTip"])
       expect(home.findRequired(node).visible).toBe(false);
+
+    // An upgrade ends on a toast instead of a red packet.
+    journey.record.SetData("devLevel", 20);
+    journey.ui.Call("StartView", "UpdateLevel");
+    const toasts: string[] = [];
+    const tips = journey.ui.Get("TipsView") as unknown as { Tip(text: string): void };
+    vi.spyOn(tips, "Tip").mockImplementation((text) => void toasts.push(text));
+    const loader = journey.game.engine.Engine.Inst.loader;
+    await journey.until(() => loader.has("anim/Build.ani"), "the upgrade animation");
+    journey.game.headless.tap(home, "lvupBtn");
+    await journey.runUntil(() => toasts.length > 0, "the upgrade's end");
+    expect(toasts).toEqual(["升级成功"]);
+    expect(journey.ui.Get("RedBagView")).toBeUndefined();
   }, 20_000);
 });
