@@ -26,6 +26,8 @@ export function useJourneys(): JourneyContext {
     vi.spyOn(console, "error").mockImplementation((...args) => void context.errors.push(args));
   });
   afterEach(async () => {
+    // Replies still in flight are let in first, so none reaches a game whose engine is gone.
+    for (const journey of context.journeys) await journey.settled().catch(() => undefined);
     for (const journey of context.journeys) journey.close();
     await context.server.close();
     vi.restoreAllMocks();
