@@ -14,6 +14,7 @@ import { RankActivityView } from "../challenge/rank-activity-view.ts";
 import { TipCmpEndView } from "../challenge/tip-cmp-end-view.ts";
 import { TipRankRewardView } from "../challenge/tip-rank-reward-view.ts";
 import { GMView } from "../console/gm-view.ts";
+import { DailySignView } from "../rewards/daily-sign-view.ts";
 import { RedBagView } from "../rewards/red-bag-view.ts";
 import { TipFuGuoRewardView } from "../rewards/tip-fu-guo-reward-view.ts";
 import { TipQttCoinView } from "../rewards/tip-qtt-coin-view.ts";
@@ -53,7 +54,7 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["TipRewardView", TipRewardView, UILayer.Tips],
   ["CmpFailView", CmpFailView, UILayer.UI],
   ["TipBindAccountView", BaseView, UILayer.Tips],
-  ["DailySignView", BaseView, UILayer.Tips],
+  ["DailySignView", DailySignView, UILayer.Tips],
   ["WeekSignBoonView", BaseView, UILayer.UI],
   ["WeekSignView", BaseView, UILayer.UI],
   ["TipWeekBuyView", BaseView, UILayer.Tips],
