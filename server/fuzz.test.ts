@@ -1,0 +1,71 @@
+// Malformed and hostile requests across every endpoint: the server answers each without a 5xx,
+// and a request it does not accept leaves every stored row as it was.
+import fc from "fast-check";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { API_BASE } from "./api-routes.ts";
+import { hostileRequest, type FuzzPlayers, type HostileRequest } from "./test-support/hostile-requests.ts";
+import { runLength } from "./test-support/long-run.ts";
+import { StoreSnapshot } from "./test-support/store-snapshot.ts";
+import { TestServer } from "./test-support/test-server.ts";
+
+const REQUESTS = runLength(2_000, 100_000);
+
+let server: TestServer;
+let snapshot: StoreSnapshot;
+let players: FuzzPlayers;
+
+beforeAll(async () => {
+  server = new TestServer();
+  players = { self: await server.login("fuzz-self"), other: await server.login("fuzz-other") };
+  await server.upload(players.self, { devLevel: 3, activeNum: 40 }, 1);
+  await server.upload(players.other, { devLevel: 9, activeNum: 90 }, 1);
+  await server.as(players.other, "sign");
+  snapshot = new StoreSnapshot(join(server.dataDir, "mirrawen.db"));
+});
+afterAll(async () => {
+  snapshot.close();
+  await server.close();
+});
+
+function acceptedByApi(request: HostileRequest, statusCode: number, body: string): boolean {
+  if (!request.url.startsWith(API_BASE) || statusCode !== 200) return false;
+  try {
+    return (JSON.parse(body) as { code?: unknown }).code === 1;
+  } catch {
+    return false;
+  }
+}
+
+describe("the server under hostile requests", () => {
+  it(
+    "answers every one without a 5xx and changes nothing stored for a request it refuses",
+    async () => {
+      const figures = { sent: 0, accepted: 0, serverErrors: 0 };
+      await fc.assert(
+        fc.asyncProperty(hostileRequest(players), async (request) => {
+          // Time moves on so that the grant limit lets some grants through.
+          server.clock.advance(100);
+          const before = snapshot.read();
+          const response = await server.app.inject({
+            method: request.method,
+            url: request.url,
+            payload: request.body,
+            headers: request.contentType ? { "content-type": request.contentType } : {},
+          });
+          figures.sent++;
+          if (response.statusCode >= 500) figures.serverErrors++;
+          expect(response.statusCode, response.body).toBeLessThan(500);
+          if (acceptedByApi(request, response.statusCode, response.body)) figures.accepted++;
+          else expect(snapshot.read()).toBe(before);
+        }),
+        { numRuns: REQUESTS },
+      );
+      console.log(`fuzz: ${figures.sent} requests, ${figures.accepted} accepted, ${figures.serverErrors} answered 5xx`);
+
+      expect((await server.get("/healthz")).status).toBe(200);
+      expect(await server.as(players.other, "user_coin")).toMatchObject({ code: 1 });
+    },
+    runLength(60_000, 3_600_000),
+  );
+});
