@@ -3,6 +3,7 @@ import { Engine, Image, Label, List, type Node } from "../engine/index.ts";
 import { AccountState } from "../services/account-state.ts";
 import { NetManager } from "../services/net-manager.ts";
 import { GameController } from "../shell/game-controller.ts";
+import { UIRegistry } from "../shell/ui-registry.ts";
 import { DayTaskManager } from "./day-task-manager.ts";
 import { shownSignDay } from "./daily-sign-view.ts";
 import { TaskList } from "./task-list.ts";
@@ -16,8 +17,9 @@ let videos: number;
 
 beforeEach(async () => {
   bed = await startViewTestBed();
-  // The day boxes are a prefab the scene embeds.
+  // The day boxes are a prefab the scene embeds; the reward popup opens from the coin reply.
   await Engine.Inst.loader.load("prefab/signBox.json");
+  await Engine.Inst.loader.load(UIRegistry.Name2Info.get("TipRewardView")!.url);
   videos = 0;
   vi.spyOn(GameController.Inst, "PullUp").mockImplementation((_type, onSuccess) => {
     videos++;
