@@ -162,10 +162,12 @@ export class Journey {
     return this.requests.filter((request) => request.url.pathname.endsWith(`/${word}`));
   }
 
-  /** Waits until every request sent so far has its answer. */
+  /** Waits until every request sent so far has its answer, and any request those answers sent too. */
   async settled(): Promise<void> {
-    await this.until(() => this.requests.every((request) => request.settled), "the server's answers");
-    await new Promise((resolve) => setImmediate(resolve));
+    do {
+      await this.until(() => this.requests.every((request) => request.settled), "the server's answers");
+      await new Promise((resolve) => setImmediate(resolve));
+    } while (this.requests.some((request) => !request.settled));
   }
 
   /** Boots to the home screen: loading done, the home screen and the header built. */
