@@ -15,6 +15,7 @@ import { TipCmpEndView } from "../challenge/tip-cmp-end-view.ts";
 import { TipRankRewardView } from "../challenge/tip-rank-reward-view.ts";
 import { GMView } from "../console/gm-view.ts";
 import { DailySignView } from "../rewards/daily-sign-view.ts";
+import { DayTaskView } from "../rewards/day-task-view.ts";
 import { RedBagView } from "../rewards/red-bag-view.ts";
 import { TipFuGuoRewardView } from "../rewards/tip-fu-guo-reward-view.ts";
 import { TipQttCoinView } from "../rewards/tip-qtt-coin-view.ts";
@@ -61,7 +62,7 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["TipWeekSignView", BaseView, UILayer.Tips],
   ["TipWaringView", TipWaringView, UILayer.FlyTips],
   ["GMView", GMView, UILayer.FlyTips],
-  ["DayTaskView", BaseView, UILayer.UI],
+  ["DayTaskView", DayTaskView, UILayer.UI],
   ["SetWordsActiveView", BaseView, UILayer.UI],
   ["TipWordView", BaseView, UILayer.Tips],
   ["OpeningView", OpeningView, UILayer.Tips],
