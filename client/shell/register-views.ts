@@ -17,9 +17,11 @@ import { GMView } from "../console/gm-view.ts";
 import { DailySignView } from "../rewards/daily-sign-view.ts";
 import { DayTaskView } from "../rewards/day-task-view.ts";
 import { RedBagView } from "../rewards/red-bag-view.ts";
+import { SetWordsActiveView } from "../rewards/set-words-active-view.ts";
 import { TipFuGuoRewardView } from "../rewards/tip-fu-guo-reward-view.ts";
 import { TipQttCoinView } from "../rewards/tip-qtt-coin-view.ts";
 import { TipRewardView } from "../rewards/tip-reward-view.ts";
+import { TipWordView } from "../rewards/tip-word-view.ts";
 import { GameView } from "../puzzle/game-view.ts";
 import { TipPowerView } from "../puzzle/tip-power-view.ts";
 import { TopTagView } from "../puzzle/top-tag-view.ts";
@@ -63,8 +65,8 @@ const VIEWS: ReadonlyArray<readonly [name: string, cla: ViewClass, layer: UILaye
   ["TipWaringView", TipWaringView, UILayer.FlyTips],
   ["GMView", GMView, UILayer.FlyTips],
   ["DayTaskView", DayTaskView, UILayer.UI],
-  ["SetWordsActiveView", BaseView, UILayer.UI],
-  ["TipWordView", BaseView, UILayer.Tips],
+  ["SetWordsActiveView", SetWordsActiveView, UILayer.UI],
+  ["TipWordView", TipWordView, UILayer.Tips],
   ["OpeningView", OpeningView, UILayer.Tips],
   ["TipCheckBoxView", TipCheckBoxView, UILayer.Tips],
   ["TipFuGuoRewardView", TipFuGuoRewardView, UILayer.Tips],
