@@ -1,5 +1,7 @@
 // Malformed and hostile requests across every endpoint: the server answers each without a 5xx,
-// and a request it does not accept leaves every stored row as it was.
+// and a request it does not accept leaves every stored row as it was. The tables are read again
+// only after a request during which SQLite saw a commit; while its data version stands still,
+// nothing stored can have changed.
 import fc from "fast-check";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -37,16 +39,52 @@ function acceptedByApi(request: HostileRequest, statusCode: number, body: string
   }
 }
 
+/** The stored rows as last read, read again only when the database has seen a commit since. */
+class StoredRows {
+  private version: number;
+  private rows: string;
+
+  constructor(private readonly store: StoreSnapshot) {
+    this.version = store.dataVersion();
+    this.rows = store.read();
+  }
+
+  /** The rows now; `committed` tells whether anything was committed since the last call. */
+  current(): { rows: string; committed: boolean } {
+    const version = this.store.dataVersion();
+    if (version === this.version) return { rows: this.rows, committed: false };
+    this.version = version;
+    this.rows = this.store.read();
+    return { rows: this.rows, committed: true };
+  }
+}
+
 describe("the server under hostile requests", () => {
+  it("tells a commit from no commit by the data version", async () => {
+    const rows = new StoredRows(snapshot);
+    const refused = await server.as(players.self, "update_info", { seq: 0, data: "{}" });
+    expect(refused.code).not.toBe(1);
+    expect(rows.current().committed).toBe(false);
+    const before = rows.current().rows;
+    server.clock.advance(60_000);
+    expect(await server.as(players.self, "add_coin")).toMatchObject({ code: 1 });
+    const after = rows.current();
+    expect(after.committed).toBe(true);
+    expect(after.rows).not.toBe(before);
+    expect(rows.current().committed).toBe(false);
+  });
+
   it(
     "answers every one without a 5xx and changes nothing stored for a request it refuses",
     async () => {
-      const figures = { sent: 0, accepted: 0, serverErrors: 0 };
+      const figures = { sent: 0, accepted: 0, serverErrors: 0, refusedCommits: 0 };
+      const stored = new StoredRows(snapshot);
+      const started = Date.now();
       await fc.assert(
         fc.asyncProperty(hostileRequest(players), async (request) => {
           // Time moves on so that the grant limit lets some grants through.
           server.clock.advance(100);
-          const before = snapshot.read();
+          const before = stored.current().rows;
           const response = await server.app.inject({
             method: request.method,
             url: request.url,
@@ -56,12 +94,21 @@ describe("the server under hostile requests", () => {
           figures.sent++;
           if (response.statusCode >= 500) figures.serverErrors++;
           expect(response.statusCode, response.body).toBeLessThan(500);
-          if (acceptedByApi(request, response.statusCode, response.body)) figures.accepted++;
-          else expect(snapshot.read()).toBe(before);
+          const after = stored.current();
+          if (acceptedByApi(request, response.statusCode, response.body)) {
+            figures.accepted++;
+            return;
+          }
+          if (after.committed) figures.refusedCommits++;
+          expect(after.rows).toBe(before);
         }),
         { numRuns: REQUESTS },
       );
-      console.log(`fuzz: ${figures.sent} requests, ${figures.accepted} accepted, ${figures.serverErrors} answered 5xx`);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(
+        `fuzz: ${figures.sent} requests in ${seconds} s, ${figures.accepted} accepted, ` +
+          `${figures.refusedCommits} refused after a commit (rows compared), ${figures.serverErrors} answered 5xx`,
+      );
 
       expect((await server.get("/healthz")).status).toBe(200);
       expect(await server.as(players.other, "user_coin")).toMatchObject({ code: 1 });

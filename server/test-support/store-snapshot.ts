@@ -1,5 +1,7 @@
 // Reads every table of a SQLite store file on a connection of its own, for tests that prove a
-// request changed nothing, and for the database's own integrity check.
+// request changed nothing, and for the database's own integrity check. SQLite's data version
+// tells cheaply whether anything was committed since the last look, so that a test need only
+// read the tables again when it was.
 import Database from "better-sqlite3";
 
 export class StoreSnapshot {
@@ -17,6 +19,14 @@ export class StoreSnapshot {
       .all() as string[];
     const rows = tables.map((table) => [table, this.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]);
     return JSON.stringify(rows);
+  }
+
+  /**
+   * A number that changes whenever another connection commits to the database, and only then: while
+   * it stays the same, every row of every table is as it was (SQLite's data_version).
+   */
+  dataVersion(): number {
+    return this.db.pragma("data_version", { simple: true }) as number;
   }
 
   integrityCheck(): string[] {

@@ -93,16 +93,12 @@ export class TestServer {
 
   /** A request as the player's client sends it: identity, common parameters, then the endpoint's own. */
   as(player: TestPlayer, word: string, query: Record<string, string | number> = {}): Promise<Reply> {
-    return this.api(word, {
-      pid: 7,
-      puid: player.puid,
-      utag: 0,
-      cver: "1.0.0",
-      source: "0",
-      open_id: player.open_id,
-      token: player.token,
-      ...query,
-    });
+    return this.api(word, playerQuery(player, query));
+  }
+
+  /** Listens on a free loopback port, for tests that need real connections; answers the origin. */
+  listen(): Promise<string> {
+    return this.app.listen({ port: 0, host: "127.0.0.1" });
   }
 
   /** Stores a player record through the client's upload. */
@@ -125,6 +121,23 @@ export class TestServer {
       ...this.overrides,
     });
   }
+}
+
+/** The query of a player's request: identity and common parameters as the client sends them, then the endpoint's own. */
+export function playerQuery(
+  player: TestPlayer,
+  query: Record<string, string | number> = {},
+): Record<string, string | number> {
+  return {
+    pid: 7,
+    puid: player.puid,
+    utag: 0,
+    cver: "1.0.0",
+    source: "0",
+    open_id: player.open_id,
+    token: player.token,
+    ...query,
+  };
 }
 
 /** Runs each test of the file on a new server, with one player logged in. */
