@@ -246,7 +246,11 @@ describe("going to a task", () => {
 
 describe("taking a task's reward", () => {
   it("a coin task books its points, is taken, reports the point and pays the server's coins", async () => {
-    const reward = vi.spyOn(NetManager.Inst, "GetActiveReward").mockResolvedValue({ code: 1, data: { coin: 512 } });
+    // A granted reward counts on the coin task, as the request does.
+    const reward = vi.spyOn(NetManager.Inst, "GetActiveReward").mockImplementation(async () => {
+      DayTaskManager.Inst.task.DoTask(TaskType.GetCoin);
+      return { code: 1, data: { coin: 512 } };
+    });
     finish(101);
     await bed.open(VIEW);
     tapTask(101, "pro1");
@@ -262,6 +266,7 @@ describe("taking a task's reward", () => {
     expect(Wallet.Inst.qttCoinNum).toBe(512);
     expect(bed.text("TipRewardView", "labNum")).toBe("X 12");
     expect(bed.calls).toContainEqual(["TopTagView", "UpdateQttGold"]);
+    expect(row(105)?.progress).toBe("进度 1/3");
   });
 
   it("a refused coin grant toasts and keeps the task taken and its points", async () => {

@@ -206,6 +206,8 @@ export class DayTaskView extends BaseView {
         NetManager.Inst.GetActiveReward({ task: item.id, activity_id: ActiveId.DayOneTask }).then(
           (reply) => {
             Wallet.Inst.qttCoinNum = Number(reply.data?.coin ?? Wallet.Inst.qttCoinNum);
+            // The grant itself counts on the coin task: show it.
+            if (this.isOpen()) this.Refresh();
             ui.Call("TopTagView", "UpdateQttGold");
             ui.Create("TipRewardView", popup);
           },
