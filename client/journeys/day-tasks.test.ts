@@ -217,13 +217,10 @@ describe("the daily task board against the server", () => {
 
     // Three coin rewards count three coin grants (105); two red packets and one more open 104.
     for (const id of [101, 102, 103, 107, 109]) await run.takeReward(id);
-    // The third packet, as a development upgrade opens one. The board heard of it before its cash
-    // was counted, so the player sees 104 done once the board is opened again.
+    // The third packet, as a development upgrade opens one; the board shows it counted.
     Wallet.Inst.OpenRedBag();
     await run.openRedBag();
-    run.tap(BOARD, "backBtn");
-    expect(run.ui.Get(BOARD)).toBeUndefined();
-    await run.openBoard();
+    expect(run.board()[0]).toMatchObject({ id: 104, button: "get" });
     for (const id of [104, 105]) await run.takeReward(id);
 
     expect(run.board().every((row) => row.button === "taken")).toBe(true);

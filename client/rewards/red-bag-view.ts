@@ -79,7 +79,6 @@ export class RedBagView extends BaseView {
 
   private reveal(): void {
     this.revealed = true;
-    UIManager.Inst.Call("DayTaskView", "Refresh");
     if (this.args.isWeekSign) {
       this.showCash(this.args.weekCash ?? 0);
       return;
@@ -103,6 +102,8 @@ export class RedBagView extends BaseView {
     this.cash = fen;
     DayTaskManager.Inst.DoTask(TaskList.Type.OpenRed);
     WeekSignManager.Inst.DoTask(TaskList.Type.OpenRed);
+    // The task board, when open, shows the packet (and the video that opened it) counted.
+    UIManager.Inst.Call("DayTaskView", "Refresh");
     this.scene.findRequired("cashNum", Label).text = fenToYuan(fen);
     this.scene.findRequired("cashYuanNum", Label).text = Utils.StrFormat(
       "价值{0}福币",
