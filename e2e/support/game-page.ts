@@ -1,36 +1,75 @@
 // A page of the built game in headless chromium, and the few things browser tests do on it:
-// wait for a view, read shown texts, touch a node, save a screenshot.
+// wait for a view or a text, read shown texts, touch a node, wait for the screen to settle, save
+// a screenshot.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchChromium } from "./browser.ts";
 import { ROOT } from "./build-and-serve.ts";
 import { buildAndServeGame, type GameBuildOptions, type ServedGame } from "./game-server.ts";
 import { watchPageProblems } from "./page-problems.ts";
+import { decodePng, shareChanged } from "./screenshot-pixels.ts";
 
 /** Requests every run of the game makes that the package cannot answer. */
 const EXPECTED_MISSING = ["/loading/UI_Path.png", "/favicon.ico"];
+/** The zone the server counts its days in; the phone's calendar day is the server's. */
+const TIME_ZONE = "Asia/Shanghai";
+const WAIT_MS = 20_000;
+
+/** How a page is opened. */
+export interface PageOptions {
+  /** The guest's open id, so that a player prepared on the server comes back (a new guest when absent). */
+  openId?: string;
+  /** The phone's clock starts at this time and runs on (the real time when absent). */
+  deviceTime?: number;
+}
 
 export interface GamePage {
   game: ServedGame;
   browser: Browser;
-  page: Page;
-  /** Page errors, alerts and failed requests seen so far. */
-  problems: string[];
+  /** The page open now. */
+  readonly page: Page;
+  /** Page errors, alerts and failed requests seen on it so far. */
+  readonly problems: string[];
+  /** Closes the page and opens a new one, as a player who comes back to the game (not yet navigated). */
+  reopen(options?: PageOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
 /** The game built with `options`, served, and a phone-shaped page in chromium (not yet opened). */
-export async function openGamePage(options: GameBuildOptions): Promise<GamePage> {
+export async function openGamePage(options: GameBuildOptions & PageOptions = {}): Promise<GamePage> {
   const game = await buildAndServeGame(options);
   const browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
-  const problems = watchPageProblems(page, EXPECTED_MISSING);
+  let context: BrowserContext;
+  let page: Page;
+  let problems: string[] = [];
+  const open = async (pageOptions: PageOptions): Promise<Page> => {
+    context = await browser.newContext({
+      viewport: { width: 450, height: 800 },
+      deviceScaleFactor: 2,
+      timezoneId: TIME_ZONE,
+    });
+    if (pageOptions.deviceTime !== undefined) await context.clock.install({ time: pageOptions.deviceTime });
+    if (pageOptions.openId)
+      await context.addInitScript((openId) => localStorage.setItem("mirrawen.guestOpenId", openId), pageOptions.openId);
+    page = await context.newPage();
+    problems = watchPageProblems(page, EXPECTED_MISSING);
+    return page;
+  };
+  await open(options);
   return {
     game,
     browser,
-    page,
-    problems,
+    get page() {
+      return page;
+    },
+    get problems() {
+      return problems;
+    },
+    reopen: async (pageOptions = {}) => {
+      await context.close();
+      return open(pageOptions);
+    },
     close: async () => {
       await browser.close();
       await game.close();
@@ -47,16 +86,32 @@ export function shownTexts(page: Page, label: string, view: string): Promise<str
   return page.evaluate(([name, inView]) => window.mirrawenGame?.shownTexts(name, inView) ?? [], [label, view]);
 }
 
-export async function untilViewOpen(page: Page, view: string): Promise<void> {
-  await page.waitForFunction((name) => window.mirrawenGame?.openViews().includes(name), view, { timeout: 20_000 });
+export function openViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.mirrawenGame?.openViews() ?? []);
 }
 
-/** Waits until the first shown label of that name in the view reads `wanted`. */
-export async function untilText(page: Page, label: string, wanted: string, view: string): Promise<void> {
+export async function untilViewOpen(page: Page, view: string, timeout = WAIT_MS): Promise<void> {
+  await page.waitForFunction((name) => window.mirrawenGame?.openViews().includes(name), view, { timeout });
+}
+
+export async function untilViewClosed(page: Page, view: string): Promise<void> {
+  await page.waitForFunction((name) => !window.mirrawenGame?.openViews().includes(name), view, {
+    timeout: WAIT_MS,
+  });
+}
+
+/** Waits until the first shown label of that name in the view reads `wanted` (or matches it). */
+export async function untilText(page: Page, label: string, wanted: string | RegExp, view: string): Promise<void> {
   await page.waitForFunction(
-    ([name, text, inView]) => window.mirrawenGame?.shownTexts(name, inView)[0] === text,
-    [label, wanted, view],
-    { timeout: 20_000, polling: 50 },
+    ({ name, source, flags, inView }) =>
+      new RegExp(source, flags).test(window.mirrawenGame?.shownTexts(name, inView)[0] ?? "\u0000"),
+    {
+      name: label,
+      source: wanted instanceof RegExp ? wanted.source : `^${wanted.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`,
+      flags: wanted instanceof RegExp ? wanted.flags : "",
+      inView: view,
+    },
+    { timeout: WAIT_MS, polling: 50 },
   );
 }
 
@@ -67,9 +122,43 @@ export async function touch(page: Page, node: string, view: string, index = 0): 
     [node, view],
   );
   const center = centers[index];
-  if (!center) {
-    const open = await page.evaluate(() => window.mirrawenGame?.openViews() ?? []);
-    throw new Error(`${node} of ${view} is not shown (open: ${open.join()})`);
-  }
+  if (!center) throw new Error(`${node} of ${view} is not shown (open: ${(await openViews(page)).join()})`);
   await page.mouse.click(center.x, center.y);
+}
+
+/** Share of the screen that may still move when it counts as settled (idle loops, a finger). */
+const STILL_SHARE = 0.005;
+
+/** A quick, small picture of the page: enough to see whether anything moves. */
+async function glance(page: Page) {
+  return decodePng(await page.screenshot({ type: "jpeg", quality: 80, scale: "css" }));
+}
+
+/**
+ * Waits until the screen has settled: two glances in a row differ in at most 0.5% of their
+ * pixels, so entrance animations, flights and count-ups are over (small idle loops may go on).
+ */
+export async function untilStill(page: Page): Promise<void> {
+  const started = Date.now();
+  let before = await glance(page);
+  for (;;) {
+    const after = await glance(page);
+    if (shareChanged(before, after, 2) <= STILL_SHARE) return;
+    if (Date.now() - started > WAIT_MS) throw new Error("The screen did not settle");
+    before = after;
+  }
+}
+
+/** Waits until no toast and no task note shows, so that neither covers the screen below. */
+export async function untilNoNotes(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const game = window.mirrawenGame;
+      return (
+        game !== undefined && game.shownText("tipContent") === undefined && game.pageCenters("popTipsBg").length === 0
+      );
+    },
+    undefined,
+    { timeout: WAIT_MS, polling: 100 },
+  );
 }

@@ -20,6 +20,8 @@ export interface GameBuildOptions {
   testEndpoints?: boolean;
   /** Config tables served in place of the fixture's, by table name (e.g. a question bank). */
   tables?: Record<string, unknown>;
+  /** The server's time in milliseconds (the real time by default). */
+  clock?: () => number;
 }
 
 /**
@@ -53,6 +55,8 @@ export async function buildAndServeGame(options: GameBuildOptions = {}): Promise
     configDir,
     distDir,
     assetsDir: join(ROOT, "assets"),
+    clock: options.clock,
+    logger: { level: "silent" },
   });
   const origin = await app.listen({ port: 0, host: "127.0.0.1" });
   return {

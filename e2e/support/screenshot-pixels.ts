@@ -42,3 +42,19 @@ export function shareUnlike(
   }
   return total === 0 ? 0 : unlike / total;
 }
+
+/** The share of sampled pixels (every `step`-th in each direction) that differ between two pictures by more than a little. */
+export function shareChanged(a: Pixels, b: Pixels, step = 4): number {
+  if (a.width !== b.width || a.height !== b.height) return 1;
+  let changed = 0;
+  let total = 0;
+  for (let y = 0; y < a.height; y += step) {
+    for (let x = 0; x < a.width; x += step) {
+      total++;
+      const p = a.at(x, y);
+      const q = b.at(x, y);
+      if (p.some((c, i) => Math.abs(c - q[i]) > 24)) changed++;
+    }
+  }
+  return total === 0 ? 0 : changed / total;
+}

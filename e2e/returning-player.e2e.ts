@@ -1,0 +1,113 @@
+// A returning player on two days in headless chromium against the real server. The phone's clock
+// and the server's are set to a Thursday, then moved to the Friday before the game is opened again:
+// the day rolls over on both sides, the sign-in opens by itself with the second day to take, its
+// red packet is credited, and the judge challenge's daily allowance is back. Every screen passed
+// is photographed under test-artifacts/journeys/returning-player/.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  openGamePage,
+  shownTexts,
+  touch,
+  untilText,
+  untilViewClosed,
+  untilViewOpen,
+  type GamePage,
+} from "./support/game-page.ts";
+import { JourneyShots } from "./support/journey-shots.ts";
+import { ServerClock } from "./support/server-clock.ts";
+import { ServerPlayer } from "./support/server-player.ts";
+
+const OPEN_ID = "guest-returning-player-e2e";
+/** Thursday 15 January 2026, 10:00 in Shanghai, the zone of the server and of the phone. */
+const THURSDAY = Date.UTC(2026, 0, 15, 2, 0, 0);
+const DAY_MS = 86_400_000;
+
+const clock = new ServerClock();
+let run: GamePage;
+let page: Page;
+let shots: JourneyShots;
+
+/** How many day boxes of the sign-in screen carry the done mark. */
+async function daysDone(): Promise<number> {
+  return (await page.evaluate(() => window.mirrawenGame?.pageCenters("gotIcon", "DailySignView") ?? [])).length;
+}
+
+beforeAll(async () => {
+  clock.setTo(THURSDAY);
+  run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, clock: clock.now });
+  // Played before, signed in on Thursday, and every one of Thursday's challenges used.
+  const player = await ServerPlayer.login(run.game.origin, OPEN_ID);
+  await player.sign();
+  await player.upload({ isNewPalyer: false, lastDayoutTime: THURSDAY, cmpCount: 5, cmpExCount: 2 });
+  shots = new JourneyShots("returning-player");
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+describe("a returning player on the next day in the browser", () => {
+  it("on Thursday has signed in and used up the challenges", async () => {
+    page = await run.reopen({ openId: OPEN_ID, deviceTime: THURSDAY + 60_000 });
+    await page.goto(run.game.origin);
+    // Signed in today: the home screen opens the ranking by itself, once a day.
+    await untilViewOpen(page, "PARankView");
+    await untilText(page, "labCountDown", /^结算倒计时：\d+时\d\d分\d\d秒$/, "PARankView");
+    await shots.take(page, "thursday-ranking-by-itself");
+    await touch(page, "backBtn", "PARankView");
+    await untilViewClosed(page, "PARankView");
+
+    await touch(page, "signBtn", "StartView");
+    await untilViewOpen(page, "DailySignView");
+    expect(await shownTexts(page, "getTx", "DailySignView")).toEqual([]);
+    expect(await daysDone()).toBe(1);
+    await shots.take(page, "thursday-signed-in");
+    await touch(page, "closeBtn", "DailySignView");
+    await untilViewClosed(page, "DailySignView");
+
+    await touch(page, "pananBtn", "StartView");
+    await untilViewOpen(page, "CmpMainView");
+    await untilText(page, "startBtnTx", "今日挑战次数已用完，请明日再来", "CmpMainView");
+    await shots.take(page, "thursday-challenges-used-up");
+    expect(run.problems).toEqual([]);
+  });
+
+  it("on Friday gets the daily reset, signs in for the second day's red packet and has the challenges back", async () => {
+    clock.setTo(THURSDAY + DAY_MS);
+    page = await run.reopen({ openId: OPEN_ID, deviceTime: THURSDAY + DAY_MS + 60_000 });
+    await page.goto(run.game.origin);
+    await untilViewOpen(page, "DailySignView");
+    await untilText(page, "getTx", "领取", "DailySignView");
+    expect(await daysDone()).toBe(1);
+    await shots.take(page, "friday-sign-in-by-itself");
+
+    await touch(page, "getBtn", "DailySignView");
+    await untilViewOpen(page, "RedBagView");
+    await shots.take(page, "friday-sign-in-red-packet");
+    await touch(page, "openBtn", "RedBagView");
+    await untilText(page, "cashYuanNum", /^价值\d+福币$/, "RedBagView");
+    const [cash] = await shownTexts(page, "cashNum", "RedBagView");
+    expect(Number(cash)).toBeGreaterThan(0);
+    await shots.take(page, "friday-red-packet-cash");
+    await touch(page, "closeBtn2", "RedBagView");
+    await untilViewClosed(page, "RedBagView");
+    await untilText(page, "labCash", cash, "TopTagView");
+    expect(await daysDone()).toBe(2);
+    await shots.take(page, "friday-signed-in");
+    await touch(page, "closeBtn", "DailySignView");
+    await untilViewClosed(page, "DailySignView");
+
+    await touch(page, "pananBtn", "StartView");
+    await untilViewOpen(page, "CmpMainView");
+    await untilText(page, "startBtnTx", "今日还有3次挑战机会", "CmpMainView");
+    await shots.take(page, "friday-challenges-back");
+    await touch(page, "backBtn", "CmpMainView");
+    // Home again, signed in today: the ranking opens by itself, once on Friday too.
+    await untilViewOpen(page, "PARankView");
+    await touch(page, "backBtn", "PARankView");
+    await untilViewClosed(page, "PARankView");
+    await shots.take(page, "friday-home");
+    expect(run.problems).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { ROOT } from "./build-and-serve.ts";
+import { untilNoNotes, untilStill } from "./game-page.ts";
+
+/**
+ * The screenshots of one journey, numbered in the order taken:
+ * test-artifacts/journeys/<journey>/NN-<screen>.png.
+ */
+export class JourneyShots {
+  private readonly dir: string;
+  private count = 0;
+
+  constructor(journey: string) {
+    this.dir = join(ROOT, "test-artifacts", "journeys", journey);
+    // A run's pictures only: none left over from an earlier run with other screens.
+    rmSync(this.dir, { recursive: true, force: true });
+    mkdirSync(this.dir, { recursive: true });
+  }
+
+  /** Photographs the screen once it has settled and no toast or task note covers it. */
+  async take(page: Page, screen: string): Promise<void> {
+    this.count++;
+    await untilNoNotes(page);
+    await untilStill(page);
+    const file = join(this.dir, `${String(this.count).padStart(2, "0")}-${screen}.png`);
+    writeFileSync(file, await page.screenshot());
+  }
+}
