@@ -168,21 +168,21 @@ describe("loading the period's idioms", () => {
 
 describe("tickets", () => {
   it.each([
-    [1, 0, { lotteryBtn: true, labLotteryNum: "1" }],
-    [3, 5, { lotteryBtn: true, labLotteryNum: "3" }],
-    [0, 4, { lotteryBtn: false, labLottery: "还差1关可继续抽卡" }],
-  ])("%i tickets left after %i gates", async (tickets, passes, shown) => {
+    [1, 0, "1", undefined],
+    [3, 5, "3", undefined],
+    [0, 4, undefined, "还差1关可继续抽卡"],
+  ])("%i tickets left after %i gates: count %s, hint %s", async (tickets, passes, count, hint) => {
     PlayerData.Inst.SetData("activeWordLottery", tickets);
     PlayerData.Inst.SetData("activeWordPass", passes);
     await openOn(wordsReply(["一帆风顺"], []));
-    expect(bed.node(VIEW, "lotteryBtn").visible).toBe(shown.lotteryBtn);
-    expect(bed.node(VIEW, "noLotteryBtn").visible).toBe(!shown.lotteryBtn);
-    if (shown.labLotteryNum) {
-      expect(bed.text(VIEW, "labLotteryNum")).toBe(shown.labLotteryNum);
+    expect(bed.node(VIEW, "lotteryBtn").visible).toBe(count !== undefined);
+    expect(bed.node(VIEW, "noLotteryBtn").visible).toBe(hint !== undefined);
+    if (count !== undefined) {
+      expect(bed.text(VIEW, "labLotteryNum")).toBe(count);
       expect(bed.node(VIEW, "nomal").visible).toBe(true);
       expect(bed.node(VIEW, "video").visible).toBe(false);
     } else {
-      expect(bed.text(VIEW, "labLottery")).toBe(shown.labLottery);
+      expect(bed.text(VIEW, "labLottery")).toBe(hint);
     }
   });
 });
