@@ -24,7 +24,6 @@ export class JourneyShots {
     this.count++;
     await untilNoNotes(page);
     await untilStill(page);
-    const file = join(this.dir, `${String(this.count).padStart(2, "0")}-${screen}.png`);
-    writeFileSync(file, await page.screenshot());
+    writeFileSync(join(this.dir, `${String(this.count).padStart(2, "0")}-${screen}.png`), await page.screenshot());
   }
 }
