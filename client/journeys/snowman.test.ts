@@ -79,6 +79,21 @@ describe("the snowman", () => {
     expect(countdown(run)).toBe("00:05:00");
   }, 20_000);
 
+  it("sends one claim however often it is poked while the claim is on its way", async () => {
+    const run = await atSnowman();
+    const { journey } = run;
+    const claims = vi.spyOn(journey.net, "GetActiveReward");
+    for (let poke = 0; poke < 3; poke++) {
+      journey.game.headless.tap(journey.scene("StartView"), "snowMan");
+      // The poke's animation is over before the next, the claim's answer not yet in.
+      journey.clock.advance(2000);
+    }
+    await run.opened("TipRewardView");
+    expect(claims).toHaveBeenCalledTimes(1);
+    expect(journey.text("TipRewardView", "labNum")).toBe("X 30");
+    expect(journey.game.account.AccountState.Inst.snowReceivedCount).toBe(1);
+  }, 20_000);
+
   it("answers a poke before the reward is ready with a bubble that goes after 3 s", async () => {
     const run = await atSnowman(1, 0);
     expect(run.visible("StartView", "snowShowTips")).toBe(false);

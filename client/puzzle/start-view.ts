@@ -43,6 +43,8 @@ export class StartView extends BaseView {
   levelUpData: LevelUpCheck | undefined;
   partInfoList: PartSlot[] = [];
   isAni3Playing = false;
+  /** A snowman claim is under way, from its video to the server's answer: a poke meanwhile only plays. */
+  private isClaimingSnow = false;
   readonly snowAniPlayInfo = { timer: 0, isInit: false, isShow: true, showDura: 3000, hideDura: 3000 };
   private bubble!: DayTaskBubble;
   private snowIdle: KeyframeAnimation | undefined;
@@ -285,7 +287,13 @@ export class StartView extends BaseView {
     });
     poke?.play(0, false);
     if (this.snowState().ready) {
-      GameController.Inst.PullUp(VideoType.SnowManVideo, () => this.claimSnowman());
+      if (this.isClaimingSnow) return;
+      this.isClaimingSnow = true;
+      GameController.Inst.PullUp(
+        VideoType.SnowManVideo,
+        () => this.claimSnowman(),
+        () => (this.isClaimingSnow = false),
+      );
       return;
     }
     const bubble = this.scene.findRequired("snowShowTips");
@@ -300,6 +308,7 @@ export class StartView extends BaseView {
     const ui = UIManager.Inst;
     NetManager.Inst.GetActiveReward({ activity_id: ActiveId.Snow }).then(
       (reply) => {
+        this.isClaimingSnow = false;
         const data = reply.data ?? {};
         const account = AccountState.Inst;
         account.lastSnowRewardReceivedAt = Number(data.lastRewardReceivedAt ?? 0);
@@ -311,7 +320,10 @@ export class StartView extends BaseView {
         this.scene.findRequired("snowShowTips").visible = false;
         this.resetSnowBubble();
       },
-      (message: unknown) => ui.Call("TipsView", "Tip", String(message)),
+      (message: unknown) => {
+        this.isClaimingSnow = false;
+        ui.Call("TipsView", "Tip", String(message));
+      },
     );
   }
 }
