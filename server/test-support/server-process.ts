@@ -1,6 +1,8 @@
 // The game server as a child process, as `npm start` runs it, on a free loopback port and a data
-// folder the test owns: for tests that kill it.
+// folder the test owns: for tests that kill it. Started again, it listens on the same address, as a
+// restarted service does, so that a client keeps reaching it.
 import { spawn, type ChildProcess } from "node:child_process";
+import { writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { makeConfigDir } from "./config-fixture.ts";
@@ -26,9 +28,17 @@ function freePort(): Promise<number> {
 export class ServerProcess {
   private readonly configDir = makeConfigDir();
   private child: ChildProcess | undefined;
+  private port = 0;
   baseUrl = "";
 
-  constructor(readonly dataDir: string) {}
+  /** `tables`: config tables served in place of the fixture's, by table name (e.g. a question bank). */
+  constructor(
+    readonly dataDir: string,
+    tables: Record<string, unknown> = {},
+  ) {
+    for (const [name, table] of Object.entries(tables))
+      writeFileSync(join(this.configDir, `${name}.json`), JSON.stringify(table));
+  }
 
   get databaseFile(): string {
     return join(this.dataDir, "mirrawen.db");
@@ -36,7 +46,8 @@ export class ServerProcess {
 
   /** Starts the server and waits until it says it listens. */
   async start(): Promise<void> {
-    const port = await freePort();
+    this.port ||= await freePort();
+    const port = this.port;
     // tsx is loaded into the server's own process: its command-line tool runs the program in a
     // second process, which would outlive a SIGKILL sent to the first.
     const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
