@@ -16,13 +16,19 @@ export class ServerPlayer {
     readonly openId: string,
     readonly puid: number,
     private readonly token: string,
+    /** The player's record as the server kept it at the login. */
+    readonly record: Record<string, unknown>,
   ) {}
 
   /** Logs the player in (making a new one for a new open id). */
   static async login(origin: string, openId: string): Promise<ServerPlayer> {
     const reply = await send(origin, "login", { pid: 7, puid: 0, utag: 0, cver: "1.0.0", open_id: openId });
     const data = accepted("login", reply);
-    return new ServerPlayer(origin, openId, Number(data.puid), String(data.token));
+    const record = (typeof data.data === "string" ? JSON.parse(data.data) : (data.data ?? {})) as Record<
+      string,
+      unknown
+    >;
+    return new ServerPlayer(origin, openId, Number(data.puid), String(data.token), record);
   }
 
   /** Sends a request as this player; resolves with the whole reply, refusals included. */
@@ -47,13 +53,6 @@ export class ServerPlayer {
 
   async sign(): Promise<Record<string, unknown>> {
     return accepted("sign", await this.call("sign"));
-  }
-
-  /** The record the server keeps for the player, as the next login brings it back. */
-  async storedRecord(): Promise<Record<string, unknown>> {
-    const reply = await send(this.origin, "login", { pid: 7, puid: 0, utag: 0, cver: "1.0.0", open_id: this.openId });
-    const stored = accepted("login", reply).data;
-    return (typeof stored === "string" ? JSON.parse(stored) : stored) as Record<string, unknown>;
   }
 }
 
