@@ -77,9 +77,23 @@ export async function openGamePage(options: GameBuildOptions & PageOptions = {})
   };
 }
 
-export async function saveShot(page: Page, name: string): Promise<void> {
+/** Holds every request of the page to a URL matching `url` until the answered release is called. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Saves a screenshot as test-artifacts/<name> and answers it. */
+export async function saveShot(page: Page, name: string): Promise<Buffer> {
+  const png = await page.screenshot();
   mkdirSync(join(ROOT, "test-artifacts"), { recursive: true });
-  writeFileSync(join(ROOT, "test-artifacts", name), await page.screenshot());
+  writeFileSync(join(ROOT, "test-artifacts", name), png);
+  return png;
 }
 
 export function shownTexts(page: Page, label: string, view: string): Promise<string[]> {
