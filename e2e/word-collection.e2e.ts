@@ -1,8 +1,8 @@
 // The character collection in headless chromium against the real server, with real touches: a
 // returning player closes the sign-in screen, opens the collection from the home screen, draws a
 // card with the day's ticket and takes it; the card counts in its idiom and the hint asks for one
-// more gate. Screenshots of the screen before and after the draw and of the card go to
-// test-artifacts/daily/.
+// more gate. A second player, whose cards already make up an idiom, claims its coins after the
+// video. Screenshots of each step go to test-artifacts/daily/.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -21,6 +21,8 @@ import {
 import { ServerPlayer } from "./support/server-player.ts";
 
 const OPEN_ID = "guest-word-collection-e2e";
+/** With a day's draws, about nine players in ten complete one of the three idioms. */
+const MAX_COLLECTORS = 6;
 const VIEW = "SetWordsActiveView";
 /** What the screens' entrance animations take, with room to spare. */
 const SETTLE_MS = 900;
@@ -43,6 +45,45 @@ async function touchShown(node: string, view: string): Promise<void> {
   await touch(page, node, view);
 }
 
+/** Opens the game for that player and the collection from the home screen, once its idioms are in. */
+async function openCollection(): Promise<void> {
+  await page.goto(run.game.origin);
+  await untilViewOpen(page, "DailySignView");
+  await touchShown("closeBtn", "DailySignView");
+  await untilViewClosed(page, "DailySignView");
+  await touch(page, "wordsBtn", "StartView");
+  await untilViewOpen(page, VIEW);
+  await untilText(page, "labTip", /^\[\d{8}期\]$/, VIEW);
+}
+
+/**
+ * Draws on the server until the player's cards make up one of the day's idioms; answers that
+ * idiom, or nothing once the day's draws are used up without one.
+ */
+async function collectAnIdiom(player: ServerPlayer): Promise<string | undefined> {
+  const info = await player.call("get_words_info");
+  const words = (info.data?.words ?? []) as string[];
+  for (;;) {
+    const drawn = await player.call("draw_a_char");
+    if (drawn.code !== 1) return undefined;
+    const held = new Set(((drawn.data?.chars ?? []) as Array<[string, number]>).map(([char]) => char));
+    const complete = words.find((word) => [...word].every((char) => held.has(char)));
+    if (complete) return complete;
+  }
+}
+
+/** A returning player whose cards make up an idiom (the draws are random: a few players are tried). */
+async function collector(): Promise<{ openId: string; idiom: string }> {
+  for (let i = 1; i <= MAX_COLLECTORS; i++) {
+    const openId = `guest-word-collector-e2e-${i}`;
+    const player = await ServerPlayer.login(run.game.origin, openId);
+    await player.upload({ isNewPalyer: false });
+    const idiom = await collectAnIdiom(player);
+    if (idiom) return { openId, idiom };
+  }
+  throw new Error(`None of ${MAX_COLLECTORS} players completed an idiom`);
+}
+
 beforeAll(async () => {
   mkdirSync(join(ROOT, "test-artifacts", "daily"), { recursive: true });
   run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, openId: OPEN_ID });
@@ -58,14 +99,7 @@ afterAll(async () => {
 
 describe("the character collection in the browser", () => {
   it("opens from the home screen, draws a card with the day's ticket and shows it in its idiom", async () => {
-    await page.goto(run.game.origin);
-    await untilViewOpen(page, "DailySignView");
-    await touchShown("closeBtn", "DailySignView");
-    await untilViewClosed(page, "DailySignView");
-
-    await touch(page, "wordsBtn", "StartView");
-    await untilViewOpen(page, VIEW);
-    await untilText(page, "labTip", /^\[\d{8}期\]$/, VIEW);
+    await openCollection();
     const chars = await shownTexts(page, "labTi", VIEW);
     expect(chars).toHaveLength(12);
     expect(await shownTexts(page, "labLotteryNum", VIEW)).toEqual(["1"]);
@@ -89,6 +123,27 @@ describe("the character collection in the browser", () => {
     const places = chars.filter((shown) => shown === char).length;
     expect(await shownTexts(page, "labNum", VIEW)).toEqual(Array.from({ length: places }, () => "1"));
     await shot("words-drawn.png");
+    expect(run.problems).toEqual([]);
+  });
+
+  it("claims an idiom whose cards are all held, after the video, for the server's 6666 coins", async () => {
+    const { openId, idiom } = await collector();
+    page = await run.reopen({ openId });
+    await openCollection();
+    expect(await shownTexts(page, "labCoin", VIEW)).toHaveLength(3);
+    const chars = await shownTexts(page, "labTi", VIEW);
+    const index = chars.join("").indexOf(idiom) / 4;
+    expect(Number.isInteger(index)).toBe(true);
+    await shot("words-complete.png");
+
+    await touch(page, "btnGet", VIEW, index);
+    await untilViewOpen(page, "TipRewardView");
+    expect(await shownTexts(page, "labNum", "TipRewardView")).toEqual(["X 6666"]);
+    await shot("words-claimed.png");
+    await touch(page, "tureBtn", "TipRewardView");
+    await untilViewClosed(page, "TipRewardView");
+    await untilText(page, "labQttCoin", "6666", "TopTagView");
+    await shot("words-after-claim.png");
     expect(run.problems).toEqual([]);
   });
 });
