@@ -1,10 +1,16 @@
 // The app factory: the game server with its store, rules, API, tester commands and static files.
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from "fastify";
 import { AccountService, type ServerSwitches } from "./account-service.ts";
 import { API_BASE, registerApiRoutes, registerTestRoutes, TEST_API_BASE } from "./api-routes.ts";
 import { EconomyRules } from "./economy-rules.ts";
 import { loadEconomySettings, type EconomySettings } from "./economy-settings.ts";
 import { GameTables } from "./game-tables.ts";
+import { parseQueryString } from "./query-string.ts";
 import { GrantRateLimiter } from "./grant-rate-limiter.ts";
 import { RankingService } from "./ranking-service.ts";
 import { GameRefusal, Refusals } from "./refusals.ts";
@@ -31,6 +37,16 @@ export interface ServerOptions extends StaticFolders {
   random?: () => number;
   logger?: FastifyServerOptions["logger"];
 }
+
+/** The logger Fastify makes from the `logger` option is pino's. */
+type PinoLogger = FastifyBaseLogger & { isLevelEnabled(level: string): boolean };
+
+/**
+ * A request's own logger only tells its lines apart by request id; when the level writes no
+ * request lines, the server's logger serves and no logger is made per request.
+ */
+const requestLogger: NonNullable<FastifyServerOptions["childLoggerFactory"]> = (parent, bindings, options) =>
+  (parent as PinoLogger).isLevelEnabled("info") ? parent.child(bindings, options) : parent;
 
 // Requests carry the whole player record in the query string, so the request line may be long.
 const MAX_HEADER_BYTES = 256 * 1024;
@@ -67,7 +83,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     options.logger === undefined || options.logger === false
       ? false
       : { serializers: requestSerializers, ...(options.logger === true ? {} : options.logger) };
-  const app = Fastify({ logger, http: { maxHeaderSize: MAX_HEADER_BYTES } });
+  const app = Fastify({
+    logger,
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    routerOptions: { querystringParser: parseQueryString },
+    ...(logger && { childLoggerFactory: requestLogger }),
+  });
   app.addHook("onClose", async () => store.close());
 
   const rules = new EconomyRules(economy, tables, options.random);
