@@ -1,7 +1,8 @@
-import { mkdtempSync } from "node:fs";
+import BetterSqlite3 from "better-sqlite3";
+import { existsSync, mkdtempSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SqliteStore } from "./sqlite-store.ts";
 
 let file: string;
@@ -36,6 +37,33 @@ describe("a closed SqliteStore", () => {
     const waiting = store.transaction((tx) => tx.createPlayer("guest-1", 100));
     store.close();
     await expect(waiting).rejects.toThrow("the store is closed");
+    store = new SqliteStore(file);
+  });
+});
+
+describe("SqliteStore checkpoints", () => {
+  const createPlayers = (count: number) =>
+    store.transaction(async (tx) => {
+      for (let i = 0; i < count; i++) await tx.createPlayer(`guest-${i}`, 100);
+    });
+
+  it("copies committed pages into the database file while the store stays open", async () => {
+    await createPlayers(3000);
+    // A commit only appends to the log; the database file grows when the pages are copied back.
+    const committedSize = statSync(file).size;
+    await vi.waitFor(() => expect(statSync(file).size).toBeGreaterThan(committedSize), { timeout: 5000 });
+  });
+
+  it("leaves no log behind once closed, every commit in the database file", async () => {
+    await createPlayers(500);
+    await store.close();
+    expect(existsSync(`${file}-wal`)).toBe(false);
+    const db = new BetterSqlite3(file, { readonly: true });
+    try {
+      expect(db.prepare("SELECT COUNT(*) AS n FROM players").get()).toEqual({ n: 500 });
+    } finally {
+      db.close();
+    }
     store = new SqliteStore(file);
   });
 });

@@ -3,6 +3,7 @@
 // with another request's on the shared connection; those that wait together share one commit.
 import BetterSqlite3, { type Database, type Statement } from "better-sqlite3";
 import { migrate } from "./sqlite-migrations.ts";
+import { WalCheckpointer } from "./wal-checkpointer.ts";
 import type { Balances, Player, RankEntry, Session, Store, StoreTx } from "./store.ts";
 import {
   PLAYER_COLUMNS,
@@ -194,6 +195,10 @@ type Outcome = { job: Job; ok: true; value: unknown } | { job: Job; ok: false; e
 
 /** Transactions that wait together are committed together; each runs in its own savepoint. */
 const MAX_BATCH = 256;
+/** How often the worker copies the log into the database file. */
+const CHECKPOINT_INTERVAL_MS = 100;
+/** Log pages at which the writer checkpoints itself, should the worker fall behind or stop. */
+const WRITER_CHECKPOINT_PAGES = 20_000;
 
 export class SqliteStore implements Store {
   private readonly db: Database;
@@ -203,6 +208,7 @@ export class SqliteStore implements Store {
     Statement
   >;
   private readonly pending: Job[] = [];
+  private readonly checkpointer: WalCheckpointer | undefined;
   private draining = false;
 
   constructor(file: string) {
@@ -212,6 +218,10 @@ export class SqliteStore implements Store {
     this.db.pragma("foreign_keys = ON");
     this.db.pragma("busy_timeout = 5000");
     migrate(this.db);
+    if (!this.db.memory) {
+      this.db.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`);
+      this.checkpointer = new WalCheckpointer(file, CHECKPOINT_INTERVAL_MS);
+    }
     this.tx = new SqliteTx(this.db);
     this.sql = {
       begin: this.db.prepare("BEGIN IMMEDIATE"),
@@ -239,6 +249,7 @@ export class SqliteStore implements Store {
 
   async close(): Promise<void> {
     this.db.close();
+    await this.checkpointer?.stop();
   }
 
   private async drain(): Promise<void> {
