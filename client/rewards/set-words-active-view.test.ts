@@ -131,6 +131,15 @@ describe("loading the period's idioms", () => {
     expect(bed.text(VIEW, "labTime")).toBe("23:59:59后刷新成语及进度");
   });
 
+  it("does not load again and again when the reply's period is already over on the device", async () => {
+    now = MIDNIGHT + 5 * 3600_000;
+    await openOn(wordsReply(["一帆风顺"], []));
+    expect(bed.text(VIEW, "labTime")).toBe("00:00:00后刷新成语及进度");
+    now += 3000;
+    bed.clock.advance(3000);
+    expect(NetManager.Inst.GetWordsInfo).toHaveBeenCalledTimes(1);
+  });
+
   it("stops the countdown when the screen closes", async () => {
     now = MIDNIGHT - 1500;
     await openOn(wordsReply(["一帆风顺"], []));

@@ -71,8 +71,11 @@ export class SetWordsActiveView extends BaseView {
     const start = Number(data.ts) * 1000;
     this.periodEnd = Utils.GetNextStartTime(start);
     scene.findRequired("labTip", Label).text = `[${Utils.FormatDate(start)}期]`;
-    this.showTimeLeft(this.secondsLeft());
-    Engine.Inst.timer.loop(COUNTDOWN_TICK_MS, this, this.tick);
+    const left = this.secondsLeft();
+    this.showTimeLeft(left);
+    // A period already over by the device's reckoning (a device clock or time zone behind the
+    // server's) would come back unchanged from every reload: count down only to a future end.
+    if (left > 0) Engine.Inst.timer.loop(COUNTDOWN_TICK_MS, this, this.tick);
     this.showTickets();
   }
 
