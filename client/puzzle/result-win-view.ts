@@ -16,7 +16,7 @@ import { PlayerData } from "../shell/player-data.ts";
 import { UIManager } from "../shell/ui-manager.ts";
 import { DayTaskBubble } from "./day-task-bubble.ts";
 import { LevelHelper } from "./level-helper.ts";
-import { isLotteryPass } from "./lottery-check.ts";
+import { isLotteryPass } from "../rewards/lottery-tickets.ts";
 import { MissionBar } from "./mission-bar.ts";
 import { PowerManager } from "./power-manager.ts";
 import { PuzzleConst } from "./puzzle-const.ts";

@@ -8,7 +8,7 @@ import { BaseView } from "../shell/base-view.ts";
 import { GameController } from "../shell/game-controller.ts";
 import { PlayerData } from "../shell/player-data.ts";
 import { UIManager } from "../shell/ui-manager.ts";
-import { lotteryHint } from "./lottery-hint.ts";
+import { lotteryHint } from "./lottery-tickets.ts";
 import type { RewardPopupArgs } from "./tip-reward-view.ts";
 import type { TipWordArgs } from "./tip-word-view.ts";
 import { Wallet } from "./wallet.ts";
