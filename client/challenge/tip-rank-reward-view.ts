@@ -29,6 +29,8 @@ export interface TipRankRewardArgs {
  */
 export class TipRankRewardView extends BaseView {
   private onDestroy: TipRankRewardArgs["onDestroy"];
+  /** The claim is under way, from its video to the server's answer: a tap meanwhile does nothing. */
+  private claiming = false;
 
   override OnCreated(args: TipRankRewardArgs): void {
     this.onDestroy = args.onDestroy;
@@ -67,12 +69,21 @@ export class TipRankRewardView extends BaseView {
 
   /** Claims after a watched video; the server pays coins or cash, once. */
   OnGet(): void {
-    GameController.Inst.PullUp(VideoType.RankReward, () => {
-      NetManager.Inst.GetRankReward().then(
-        (reply) => this.claimed(reply.data ?? {}),
-        () => UIManager.Inst.Call("TipsView", "Tip", "系统繁忙，请稍后再试"),
-      );
-    });
+    if (this.claiming) return;
+    this.claiming = true;
+    GameController.Inst.PullUp(
+      VideoType.RankReward,
+      () => {
+        NetManager.Inst.GetRankReward().then(
+          (reply) => this.claimed(reply.data ?? {}),
+          () => {
+            this.claiming = false;
+            UIManager.Inst.Call("TipsView", "Tip", "系统繁忙，请稍后再试");
+          },
+        );
+      },
+      () => (this.claiming = false),
+    );
   }
 
   private claimed(data: Record<string, unknown>): void {

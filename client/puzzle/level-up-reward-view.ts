@@ -20,6 +20,8 @@ const PICTURE_SCALE: Partial<Record<number, number>> = {
 /** The part-upgrade reward: the new picture, and coins for a video, booked by the server. */
 export class LevelUpRewardView extends BaseView {
   private rowId = 0;
+  /** The claim is under way, from its video to the server's answer: a tap meanwhile does nothing. */
+  private claiming = false;
 
   override OnCreated(rowId?: number): void {
     const row = Cfg.DevelopConfig.get(rowId ?? 0);
@@ -38,17 +40,26 @@ export class LevelUpRewardView extends BaseView {
   }
 
   private onGot(): void {
-    GameController.Inst.PullUp(VideoType.LvUpReward, () => {
-      const ui = UIManager.Inst;
-      NetManager.Inst.GetActiveReward({ activity_id: ActiveId.LevelUpReward, level: this.rowId }).then(
-        (reply) => {
-          Wallet.Inst.qttCoinNum = Number(reply.data?.coin ?? 0);
-          ui.Create("TipRewardView", { itemList: [[ItemType.QTTCOIN, Number(reply.data?.coinReceived ?? 0)]] });
-          this.close();
-        },
-        (message: unknown) => ui.Call("TipsView", "Tip", String(message)),
-      );
-    });
+    if (this.claiming) return;
+    this.claiming = true;
+    GameController.Inst.PullUp(
+      VideoType.LvUpReward,
+      () => {
+        const ui = UIManager.Inst;
+        NetManager.Inst.GetActiveReward({ activity_id: ActiveId.LevelUpReward, level: this.rowId }).then(
+          (reply) => {
+            Wallet.Inst.qttCoinNum = Number(reply.data?.coin ?? 0);
+            ui.Create("TipRewardView", { itemList: [[ItemType.QTTCOIN, Number(reply.data?.coinReceived ?? 0)]] });
+            this.close();
+          },
+          (message: unknown) => {
+            this.claiming = false;
+            ui.Call("TipsView", "Tip", String(message));
+          },
+        );
+      },
+      () => (this.claiming = false),
+    );
   }
 
   private close(): void {
