@@ -140,8 +140,8 @@ export async function touch(page: Page, node: string, view: string, index = 0): 
   await page.mouse.click(center.x, center.y);
 }
 
-/** Share of the screen that may still move when it counts as settled (idle loops, a finger). */
-const STILL_SHARE = 0.005;
+/** Share of the screen that may still move when it counts as settled (small idle loops, a finger). */
+export const STILL_SHARE = 0.005;
 
 /** A quick, small picture of the page: enough to see whether anything moves. */
 async function glance(page: Page) {
@@ -149,15 +149,15 @@ async function glance(page: Page) {
 }
 
 /**
- * Waits until the screen has settled: two glances in a row differ in at most 0.5% of their
+ * Waits until the screen has settled: two glances in a row differ in at most `share` of their
  * pixels, so entrance animations, flights and count-ups are over (small idle loops may go on).
  */
-export async function untilStill(page: Page): Promise<void> {
+export async function untilStill(page: Page, share = STILL_SHARE): Promise<void> {
   const started = Date.now();
   let before = await glance(page);
   for (;;) {
     const after = await glance(page);
-    if (shareChanged(before, after, 2) <= STILL_SHARE) return;
+    if (shareChanged(before, after, 2) <= share) return;
     if (Date.now() - started > WAIT_MS) throw new Error("The screen did not settle");
     before = after;
   }

@@ -2,7 +2,10 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { ROOT } from "./build-and-serve.ts";
-import { untilNoNotes, untilStill } from "./game-page.ts";
+import { STILL_SHARE, untilNoNotes, untilStill } from "./game-page.ts";
+
+/** How much the signed-in sign-in screen moves: its "明日登录继续领奖" characters pop in a wave for as long as it shows. */
+export const TOMORROW_WAVE = 0.03;
 
 /**
  * The screenshots of one journey, numbered in the order taken:
@@ -19,11 +22,14 @@ export class JourneyShots {
     mkdirSync(this.dir, { recursive: true });
   }
 
-  /** Photographs the screen once it has settled and no toast or task note covers it. */
-  async take(page: Page, screen: string): Promise<void> {
+  /**
+   * Photographs the screen once it has settled and no toast or task note covers it. A screen
+   * that loops a larger animation for as long as it is shown says how much of it may move.
+   */
+  async take(page: Page, screen: string, moving = STILL_SHARE): Promise<void> {
     this.count++;
     await untilNoNotes(page);
-    await untilStill(page);
+    await untilStill(page, moving);
     writeFileSync(join(this.dir, `${String(this.count).padStart(2, "0")}-${screen}.png`), await page.screenshot());
   }
 }
