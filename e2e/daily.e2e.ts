@@ -45,6 +45,13 @@ async function shot(name: string): Promise<void> {
   await saveShot(page, `daily/${name}`);
 }
 
+/** Waits until the header's task notes have played out, so that they hide nothing of the screen below. */
+async function untilNoNote(): Promise<void> {
+  await page.waitForFunction(() => window.mirrawenGame?.shownTexts("popTipsDesc", "TopTagView").length === 0, null, {
+    timeout: 20_000,
+  });
+}
+
 async function untilViewClosed(view: string): Promise<void> {
   await page.waitForFunction((name) => !window.mirrawenGame?.openViews().includes(name), view, { timeout: 20_000 });
 }
@@ -80,6 +87,7 @@ describe("the day's rewards in the browser", () => {
     await untilViewOpen(page, "DayTaskView");
     await untilText(page, "labActNum", "0/120", "DayTaskView");
     expect((await shownTexts(page, "labDec", "DayTaskView"))[0]).toBe("签到1次");
+    await untilNoNote();
     await shot("task-board.png");
     await touch(page, "pro1", "DayTaskView");
     await untilViewOpen(page, "TipRewardView");
@@ -90,6 +98,7 @@ describe("the day's rewards in the browser", () => {
     expect(await shownTexts(page, "labTaskNum", "DayTaskView")).toEqual(["6"]);
     // The coins just granted count on the coin task.
     expect(await shownTexts(page, "pro0", "DayTaskView")).toContain("进度 1/3");
+    await untilNoNote();
     await shot("task-board-taken.png");
     expect(run.problems).toEqual([]);
   });
