@@ -11,57 +11,34 @@ import {
   saveShot,
   shownTexts,
   touch,
+  untilNoNotes,
+  untilStill,
   untilText,
+  untilViewClosed,
   untilViewOpen,
   type GamePage,
 } from "./support/game-page.ts";
+import { ServerPlayer } from "./support/server-player.ts";
 
 const OPEN_ID = "guest-0123456789abcdef0123456789abcdef";
+/** The part of the screen the "明日登录继续领奖" wave keeps moving, with room to spare. */
+const WAVE_SHARE = 0.05;
 let run: GamePage;
 let page: Page;
 
-/** A player the server knows already, who has played before (so the home screen opens the sign-in). */
-async function returningPlayer(origin: string): Promise<void> {
-  const api = `${origin}/api/v1/torvanel/`;
-  const call = async (word: string, query: Record<string, string | number>) => {
-    const params = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
-    const reply = (await (await fetch(`${api}${word}?${params}`)).json()) as {
-      code: number;
-      data?: Record<string, unknown>;
-    };
-    if (reply.code !== 1) throw new Error(`${word} refused: ${JSON.stringify(reply)}`);
-    return reply.data ?? {};
-  };
-  const login = await call("login", { open_id: OPEN_ID });
-  const identity = { token: String(login.token), open_id: OPEN_ID, puid: Number(login.puid) };
-  await call("update_info", { ...identity, seq: 1, data: JSON.stringify({ isNewPalyer: false }) });
-}
-
-/** What the screens' entrance animations, flights and counts take, with room to spare. */
-const SETTLE_MS = 900;
-
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
+/** The screenshot once the screen has settled; `share` of it may go on moving (the sign-in's character wave). */
+async function shot(name: string, share?: number): Promise<void> {
+  await untilStill(page, share);
   await saveShot(page, `daily/${name}`);
-}
-
-/** Waits until the header's task notes have played out, so that they hide nothing of the screen below. */
-async function untilNoNote(): Promise<void> {
-  await page.waitForFunction(() => window.mirrawenGame?.shownTexts("popTipsDesc", "TopTagView").length === 0, null, {
-    timeout: 20_000,
-  });
-}
-
-async function untilViewClosed(view: string): Promise<void> {
-  await page.waitForFunction((name) => !window.mirrawenGame?.openViews().includes(name), view, { timeout: 20_000 });
 }
 
 beforeAll(async () => {
   mkdirSync(join(ROOT, "test-artifacts", "daily"), { recursive: true });
   run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" } });
-  await returningPlayer(run.game.origin);
-  page = run.page;
-  await page.addInitScript((openId) => localStorage.setItem("mirrawen.guestOpenId", openId), OPEN_ID);
+  // A player who has played before, so the home screen opens the sign-in by itself.
+  const player = await ServerPlayer.login(run.game.origin, OPEN_ID);
+  await player.upload({ isNewPalyer: false });
+  page = await run.reopen({ openId: OPEN_ID });
 });
 
 afterAll(async () => {
@@ -78,27 +55,27 @@ describe("the day's rewards in the browser", () => {
     expect(await shownTexts(page, "labNum", "TipRewardView")).toEqual(["X 30"]);
     await shot("sign-in-reward.png");
     await touch(page, "tureBtn", "TipRewardView");
-    await untilViewClosed("TipRewardView");
-    await shot("sign-in-signed.png");
+    await untilViewClosed(page, "TipRewardView");
+    await shot("sign-in-signed.png", WAVE_SHARE);
     await touch(page, "closeBtn", "DailySignView");
-    await untilViewClosed("DailySignView");
+    await untilViewClosed(page, "DailySignView");
 
     await touch(page, "dayTaskBtn", "StartView");
     await untilViewOpen(page, "DayTaskView");
     await untilText(page, "labActNum", "0/120", "DayTaskView");
     expect((await shownTexts(page, "labDec", "DayTaskView"))[0]).toBe("签到1次");
-    await untilNoNote();
+    await untilNoNotes(page);
     await shot("task-board.png");
     await touch(page, "pro1", "DayTaskView");
     await untilViewOpen(page, "TipRewardView");
     await untilText(page, "labActNum", "10/120", "DayTaskView");
     await shot("task-reward.png");
     await touch(page, "tureBtn", "TipRewardView");
-    await untilViewClosed("TipRewardView");
+    await untilViewClosed(page, "TipRewardView");
     expect(await shownTexts(page, "labTaskNum", "DayTaskView")).toEqual(["6"]);
     // The coins just granted count on the coin task.
     expect(await shownTexts(page, "pro0", "DayTaskView")).toContain("进度 1/3");
-    await untilNoNote();
+    await untilNoNotes(page);
     await shot("task-board-taken.png");
     expect(run.problems).toEqual([]);
   });
