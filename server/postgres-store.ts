@@ -14,10 +14,13 @@ import {
   PLAYER_COLUMNS,
   RANK_COLUMNS,
   RANK_ORDER,
+  SESSION_PLAYER_BY_SID,
   toPlayer,
   toRankEntry,
+  toSessionPlayer,
   type PlayerRow,
   type RankRow,
+  type SessionPlayerRow,
 } from "./store-rows.ts";
 
 /** Connections each server keeps open to the database. */
@@ -52,7 +55,7 @@ const SQL = {
   countLogin: "UPDATE players SET login_count = login_count + 1 WHERE puid = $1",
   deletePlayer: "DELETE FROM players WHERE puid = $1",
   insertSession: "INSERT INTO sessions (sid, puid, created_at, last_seq) VALUES ($1, $2, $3, $4)",
-  session: `SELECT sid, puid, last_seq AS "lastSeq" FROM sessions WHERE sid = $1`,
+  sessionPlayer: `${SESSION_PLAYER_BY_SID} $1 ${LOCK_PLAYER}`,
   record: "SELECT body FROM records WHERE puid = $1",
   saveRecord: `WITH advanced AS (UPDATE sessions SET last_seq = $3 WHERE sid = $1 AND puid = $2 AND last_seq < $3 RETURNING puid)
     INSERT INTO records (puid, body, updated_at) SELECT puid, $4::text, $5::bigint FROM advanced
@@ -129,8 +132,8 @@ class PostgresTx implements StoreTx {
     await this.run("insertSession", [session.sid, session.puid, nowSeconds, session.lastSeq]);
   }
 
-  async getSession(sid: string) {
-    return this.first<Session>("session", [sid]);
+  async getSessionPlayer(sid: string) {
+    return toSessionPlayer(await this.first<SessionPlayerRow>("sessionPlayer", [sid]));
   }
 
   async getRecord(puid: number) {

@@ -40,9 +40,9 @@ export class SessionGuard {
     if (claims.puid !== identity.puid) refuse(Refusals.identityMismatch);
     if (grant && !this.grantLimiter.allow(claims.puid, nowMs)) refuse(Refusals.tooFrequent);
     return this.store.transaction(async (tx) => {
-      const session = await tx.getSession(claims.sid);
-      if (!session || session.puid !== claims.puid) refuse(Refusals.sessionInvalid);
-      const player = (await tx.getPlayer(claims.puid)) ?? refuse(Refusals.sessionInvalid);
+      const found = await tx.getSessionPlayer(claims.sid);
+      if (!found || found.session.puid !== claims.puid) refuse(Refusals.sessionInvalid);
+      const { session, player } = found;
       if (player.openId !== identity.open_id) refuse(Refusals.identityMismatch);
       const today = this.calendar.day(nowMs);
       const isNewPlayer = this.calendar.day(player.createdAt * 1000) === today;

@@ -9,10 +9,13 @@ import {
   PLAYER_COLUMNS,
   RANK_COLUMNS,
   RANK_ORDER,
+  SESSION_PLAYER_BY_SID,
   toPlayer,
   toRankEntry,
+  toSessionPlayer,
   type PlayerRow,
   type RankRow,
+  type SessionPlayerRow,
 } from "./store-rows.ts";
 
 class SqliteTx implements StoreTx {
@@ -30,7 +33,7 @@ class SqliteTx implements StoreTx {
       countLogin: prepare("UPDATE players SET login_count = login_count + 1 WHERE puid = ?"),
       deletePlayer: prepare("DELETE FROM players WHERE puid = ?"),
       insertSession: prepare("INSERT INTO sessions (sid, puid, created_at, last_seq) VALUES (?, ?, ?, ?)"),
-      session: prepare("SELECT sid, puid, last_seq AS lastSeq FROM sessions WHERE sid = ?"),
+      sessionPlayer: prepare(`${SESSION_PLAYER_BY_SID} ?`),
       record: prepare("SELECT body FROM records WHERE puid = ?"),
       advanceSeq: prepare("UPDATE sessions SET last_seq = ? WHERE sid = ? AND puid = ? AND last_seq < ?"),
       upsertRecord: prepare(
@@ -95,8 +98,8 @@ class SqliteTx implements StoreTx {
     this.sql.insertSession.run(session.sid, session.puid, nowSeconds, session.lastSeq);
   }
 
-  async getSession(sid: string) {
-    return this.sql.session.get(sid) as Session | undefined;
+  async getSessionPlayer(sid: string) {
+    return toSessionPlayer(this.sql.sessionPlayer.get(sid) as SessionPlayerRow | undefined);
   }
 
   async getRecord(puid: number) {

@@ -1,6 +1,6 @@
 // Rows as both SQL stores read them, and their mapping to the store's records. The two schemas
 // name their columns alike, so the same query text selects a player in either dialect.
-import type { Player, RankEntry } from "./store.ts";
+import type { Player, RankEntry, SessionPlayer } from "./store.ts";
 
 export interface PlayerRow {
   puid: number;
@@ -40,6 +40,20 @@ export function toPlayer(row: PlayerRow | undefined): Player | undefined {
     snowCount: row.snow_count,
     snowDay: row.snow_day,
   };
+}
+
+export interface SessionPlayerRow extends PlayerRow {
+  sid: string;
+  last_seq: number;
+}
+
+/** A session joined with its player, to be followed by the session id's placeholder. */
+export const SESSION_PLAYER_BY_SID = `SELECT se.sid, se.last_seq, ${PLAYER_COLUMNS}
+  JOIN sessions se ON se.puid = p.puid WHERE se.sid =`;
+
+export function toSessionPlayer(row: SessionPlayerRow | undefined): SessionPlayer | undefined {
+  if (!row) return undefined;
+  return { session: { sid: row.sid, puid: row.puid, lastSeq: row.last_seq }, player: toPlayer(row) as Player };
 }
 
 export interface RankRow {

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PostgresStore } from "./postgres-store.ts";
 import { SqliteStore } from "./sqlite-store.ts";
-import type { Store, StoreTx } from "./store.ts";
+import type { Player, Store, StoreTx } from "./store.ts";
 import { untilSomeoneWaitsForALock, useTestPostgres } from "./test-support/test-postgres.ts";
 
 interface TestDatabase {
@@ -187,18 +187,35 @@ describe.each(STORES.filter((kind) => kind.available))("$name", (kind) => {
       expect(await run((tx) => tx.findPlayerByOpenId("guest-1"))).toBeUndefined();
     });
 
-    it("make one that reads a player wait for one changing it, and then read every change", async () => {
+    it.each<[string, (tx: StoreTx, puid: number) => Promise<Player | undefined>]>([
+      ["by its number", (tx, puid) => tx.getPlayer(puid)],
+      ["through its session", async (tx) => (await tx.getSessionPlayer("s1"))?.player],
+    ])("make one that reads a player %s wait for one changing it, and then read every change", async (_way, read) => {
       const puid = await newPlayer();
-      const [, read] = await overlapping(
+      await run((tx) => tx.createSession({ sid: "s1", puid, lastSeq: -1 }, 100));
+      const [, seen] = await overlapping(
         async (tx) => {
-          await tx.getPlayer(puid);
+          await read(tx, puid);
           await tx.setSnowman(puid, 500, 1, 9);
           await tx.setSignIn(puid, 0, 1, 400);
           await tx.addBalances(puid, 30, 7);
         },
-        (tx) => tx.getPlayer(puid),
+        (tx) => read(tx, puid),
       );
-      expect(read).toMatchObject({ snowLastAt: 500, snowCount: 1, signDays: 1, coins: 30, cashFen: 7 });
+      expect(seen).toMatchObject({ puid, snowLastAt: 500, snowCount: 1, signDays: 1, coins: 30, cashFen: 7 });
+    });
+
+    it("read a session with its player, and nothing for a session never opened", async () => {
+      const puid = await newPlayer();
+      const read = await run(async (tx) => {
+        await tx.createSession({ sid: "s1", puid, lastSeq: -1 }, 100);
+        await tx.addBalances(puid, 12, 3);
+        return [await tx.getSessionPlayer("s1"), await tx.getSessionPlayer("s2")];
+      });
+      expect(read).toEqual([
+        { session: { sid: "s1", puid, lastSeq: -1 }, player: expect.objectContaining({ puid, coins: 12, cashFen: 3 }) },
+        undefined,
+      ]);
     });
 
     it.each(RACES)("settle $name as if one ran after the other", async (race) => {
@@ -225,7 +242,7 @@ describe.each(STORES.filter((kind) => kind.available))("$name", (kind) => {
       await run((tx) => tx.deletePlayer(puid));
       const left = await run(async (tx) => [
         await tx.getPlayer(puid),
-        await tx.getSession("s1"),
+        await tx.getSessionPlayer("s1"),
         await tx.getRecord(puid),
         await tx.hasClaim(puid, "chest:1"),
         (await tx.getCards(puid, 1)).size,
@@ -274,7 +291,7 @@ describe.each(STORES.filter((kind) => kind.available))("$name", (kind) => {
           await tx.getRecord(puid),
           await tx.saveRecord("s2", puid, 1, '{"session":2}', 100),
           await tx.saveRecord("s2", puid + 1, 2, '{"player":"other"}', 100),
-          await tx.getSession("s1"),
+          (await tx.getSessionPlayer("s1"))?.session,
           await tx.getRecord(puid),
         ];
       });

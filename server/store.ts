@@ -35,6 +35,11 @@ export interface Session {
   lastSeq: number;
 }
 
+export interface SessionPlayer {
+  session: Session;
+  player: Player;
+}
+
 export interface RankEntry {
   puid: number;
   /** Challenge time in tenths of a second. */
@@ -54,7 +59,8 @@ export interface StoreTx {
   deletePlayer(puid: number): Promise<void>;
 
   createSession(session: Session, nowSeconds: number): Promise<void>;
-  getSession(sid: string): Promise<Session | undefined>;
+  /** A session with its player, read together; the player's rows are locked as `getPlayer` locks them. */
+  getSessionPlayer(sid: string): Promise<SessionPlayer | undefined>;
 
   getRecord(puid: number): Promise<string | undefined>;
   /** Stores the record when `seq` is newer than the session's last; false (and nothing stored) otherwise. */
