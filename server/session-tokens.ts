@@ -1,12 +1,18 @@
 // Signed session tokens: "v1.<puid>.<session id>.<issued at, seconds>.<HMAC-SHA256>". The server
 // keeps no token; it checks the signature, the age, and that the session still exists.
-import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { createHmac, randomFillSync, timingSafeEqual } from "node:crypto";
 
 export interface TokenClaims {
   puid: number;
   sid: string;
   issuedAt: number;
 }
+
+const SESSION_ID_BYTES = 16;
+// Session ids are cut from a block of random bytes drawn at once, each byte used for one id only:
+// drawing 16 bytes at a time costs a call into the system's generator per login.
+const idBytes = Buffer.alloc(SESSION_ID_BYTES * 256);
+let idBytesUsed = idBytes.length;
 
 const TOKEN_SHAPE = /^v1\.([1-9]\d{0,15})\.([A-Za-z0-9_-]{22})\.(\d{1,12})\.([A-Za-z0-9_-]{43})$/;
 
@@ -17,7 +23,13 @@ export class SessionTokens {
   ) {}
 
   static newSessionId(): string {
-    return randomBytes(16).toString("base64url");
+    if (idBytesUsed === idBytes.length) {
+      randomFillSync(idBytes);
+      idBytesUsed = 0;
+    }
+    const id = idBytes.toString("base64url", idBytesUsed, idBytesUsed + SESSION_ID_BYTES);
+    idBytesUsed += SESSION_ID_BYTES;
+    return id;
   }
 
   issue(claims: TokenClaims): string {
