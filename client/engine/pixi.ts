@@ -12,6 +12,7 @@ export {
   Sprite,
   Spritesheet,
   Text,
+  TextStyle,
   Texture,
   TextureSource,
   ImageSource,

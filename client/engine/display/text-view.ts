@@ -1,4 +1,5 @@
 import { Container, Text, type TextStyleOptions } from "../pixi.ts";
+import { sharedTextStyle } from "./shared-text-style.ts";
 
 /** The CJK font stack: bare sans-serif picks a font without Chinese glyphs on some systems. */
 export const FONT_STACK = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
@@ -41,7 +42,7 @@ export class TextView {
   private box = { w: 0, h: 0 };
 
   constructor(layer: Container, look: TextLook = {}) {
-    this.text = new Text({ text: "", style: this.style() });
+    this.text = new Text({ text: "", style: sharedTextStyle(this.style()) });
     this.text.eventMode = "none";
     layer.addChild(this.text);
     this.setLook(look);
@@ -62,7 +63,7 @@ export class TextView {
 
   setLook(look: TextLook): void {
     this.look = { ...this.look, ...look };
-    this.text.style = this.style();
+    this.restyle();
     this.place();
   }
 
@@ -74,7 +75,7 @@ export class TextView {
   /** Places the text in a box of this size. */
   resize(width: number, height: number): void {
     this.box = { w: width, h: height };
-    this.text.style.wordWrapWidth = Math.max(width, 1);
+    if (this.look.wordWrap) this.restyle();
     this.place();
   }
 
@@ -86,6 +87,12 @@ export class TextView {
     this.text.position.set(free.x * ax, free.y * ay);
   }
 
+  private restyle(): void {
+    const style = sharedTextStyle(this.style());
+    if (style !== this.text.style) this.text.style = style;
+  }
+
+  /** The look as PixiJS options; the box's width matters only to a text that wraps. */
   private style(): TextStyleOptions {
     const { fontSize, color, stroke, strokeColor, bold, font, align, wordWrap, leading } = this.look;
     return {
@@ -96,7 +103,7 @@ export class TextView {
       align,
       leading,
       wordWrap,
-      wordWrapWidth: Math.max(this.box.w, 1),
+      wordWrapWidth: wordWrap ? Math.max(this.box.w, 1) : 1,
       breakWords: wordWrap,
       ...(stroke > 0 ? { stroke: { color: strokeColor, width: stroke, join: "round" as const } } : {}),
     };
