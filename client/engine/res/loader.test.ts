@@ -107,4 +107,39 @@ describe("Loader", () => {
     expect(loader.getTexture("common/Tili.png")?.width).toBe(16);
     expect(loader.getTexture("anim/finger_1.png")?.width).toBe(30);
   });
+
+  it.each([
+    ["lists", true],
+    ["does not list", false],
+  ])("reads an atlas's image beside its data when the manifest %s the image", async (_case, listed) => {
+    const files = {
+      ...FILES,
+      "version.json": {
+        ...FILES["version.json"],
+        ...(listed ? { "res/atlas/common.png": "res/atlas/common-5d.png" } : {}),
+      },
+      "res/atlas/common-5d.png": pngBytes(56, 20),
+    };
+    const io = new HeadlessIO(writeFixtureFiles(files));
+    const reads: string[] = [];
+    let releaseData = () => {};
+    const dataHeld = new Promise<void>((resolve) => (releaseData = resolve));
+    const loader = new Loader({
+      read: async (url) => {
+        reads.push(url);
+        if (url.endsWith(".atlas")) await dataHeld;
+        return io.read(url);
+      },
+      decodeImage: (bytes, url) => io.decodeImage(bytes, url),
+    });
+    await loader.loadVersionManifest();
+    await loader.loadAtlasMap();
+    const bi = loader.load("common/bi.png", "image");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const image = listed ? "res/atlas/common-5d.png" : "res/atlas/common.png";
+    expect(reads.includes(image)).toBe(listed);
+    releaseData();
+    expect(((await bi) as Texture).width).toBe(40);
+    expect(reads.filter((url) => url === image)).toHaveLength(1);
+  });
 });

@@ -169,6 +169,11 @@ export class Loader {
   }
 
   private async readAtlas(path: string, url: string): Promise<Spritesheet> {
+    // An atlas's image is, as a rule, the file of the same name beside it: when the manifest
+    // lists that file, ask for it together with the data instead of after it (the big images
+    // take the longest). Its loading is then shared by the load below, or retried by it.
+    const sameName = path.replace(/\.atlas$/, ".png");
+    if (sameName !== path && this.urls.versionOf(sameName) !== undefined) this.load(sameName, "image").catch(() => {});
     const data = (await this.readJson(url)) as SpritesheetData;
     if (!data.frames || typeof data.meta?.image !== "string")
       throw new Error('an atlas needs "frames" and "meta.image"');
