@@ -1,10 +1,12 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
+import { inject } from "vitest";
 import { buildServer } from "../../server/build-server.ts";
 import { makeConfigDir } from "../../server/test-support/config-fixture.ts";
-import { writeVersionManifest } from "../../tools/assets/version-manifest.ts";
+import { MANIFEST_NAME, writeVersionManifest } from "../../tools/assets/version-manifest.ts";
 import { ROOT } from "./build-and-serve.ts";
 
 /** The game built and served by the game server; `close()` stops it and removes its folders. */
@@ -25,17 +27,14 @@ export interface GameBuildOptions {
 }
 
 /**
- * Builds the game as `npm run build` does, into a temporary folder (so `dist/` is left alone), and
- * serves it with the game server on a fresh database and config folder, on a free loopback port.
+ * The game built as `npm run build` does with these build settings, outside `dist/`. Each set of
+ * settings is built once in a browser run; the test files that ask for it again share that build.
  */
-export async function buildAndServeGame(options: GameBuildOptions = {}): Promise<ServedGame> {
-  const distDir = mkdtempSync(join(tmpdir(), "mirrawen-dist-"));
-  const dataDir = mkdtempSync(join(tmpdir(), "mirrawen-data-"));
-  const configDir = makeConfigDir();
-  for (const [name, table] of Object.entries(options.tables ?? {}))
-    writeFileSync(join(configDir, `${name}.json`), JSON.stringify(table));
-  const settings = Object.entries(options.settings ?? {});
-  for (const [name, value] of settings) process.env[name] = value;
+async function builtGame(settings: Record<string, string>): Promise<string> {
+  const key = JSON.stringify(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
+  const distDir = join(inject("gameBuildsDir"), createHash("sha256").update(key).digest("hex").slice(0, 16));
+  if (existsSync(join(distDir, MANIFEST_NAME))) return distDir;
+  for (const [name, value] of Object.entries(settings)) process.env[name] = value;
   try {
     await build({
       configFile: join(ROOT, "vite.config.ts"),
@@ -43,9 +42,19 @@ export async function buildAndServeGame(options: GameBuildOptions = {}): Promise
       build: { outDir: distDir, emptyOutDir: true },
     });
   } finally {
-    for (const [name] of settings) delete process.env[name];
+    for (const name of Object.keys(settings)) delete process.env[name];
   }
   writeVersionManifest(distDir, join(ROOT, "assets"));
+  return distDir;
+}
+
+/** The game built with `options.settings`, served by the game server on a fresh database and config folder, on a free loopback port. */
+export async function buildAndServeGame(options: GameBuildOptions = {}): Promise<ServedGame> {
+  const distDir = await builtGame(options.settings ?? {});
+  const dataDir = mkdtempSync(join(tmpdir(), "mirrawen-data-"));
+  const configDir = makeConfigDir();
+  for (const [name, table] of Object.entries(options.tables ?? {}))
+    writeFileSync(join(configDir, `${name}.json`), JSON.stringify(table));
   const app = buildServer({
     databaseFile: join(dataDir, "mirrawen.db"),
     secret: "e2e-test-secret-0123456789abcdef012345",
@@ -56,6 +65,7 @@ export async function buildAndServeGame(options: GameBuildOptions = {}): Promise
     distDir,
     assetsDir: join(ROOT, "assets"),
     clock: options.clock,
+    // The tests read the page and the replies; a request log would only crowd their output.
     logger: { level: "silent" },
   });
   const origin = await app.listen({ port: 0, host: "127.0.0.1" });
@@ -63,7 +73,7 @@ export async function buildAndServeGame(options: GameBuildOptions = {}): Promise
     origin,
     close: async () => {
       await app.close();
-      for (const dir of [distDir, dataDir, configDir]) rmSync(dir, { recursive: true, force: true });
+      for (const dir of [dataDir, configDir]) rmSync(dir, { recursive: true, force: true });
     },
   };
 }

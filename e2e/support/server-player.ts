@@ -24,10 +24,9 @@ export class ServerPlayer {
   static async login(origin: string, openId: string): Promise<ServerPlayer> {
     const reply = await send(origin, "login", { pid: 7, puid: 0, utag: 0, cver: "1.0.0", open_id: openId });
     const data = accepted("login", reply);
-    const record = (typeof data.data === "string" ? JSON.parse(data.data) : (data.data ?? {})) as Record<
-      string,
-      unknown
-    >;
+    // A new player's record is an empty text until the game's first upload.
+    const stored = data.data || "{}";
+    const record = (typeof stored === "string" ? JSON.parse(stored) : stored) as Record<string, unknown>;
     return new ServerPlayer(origin, openId, Number(data.puid), String(data.token), record);
   }
 
