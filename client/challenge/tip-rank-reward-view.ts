@@ -1,6 +1,7 @@
 import { Button, Image, Label } from "../engine/index.ts";
 import type { RewardPopupArgs } from "../rewards/tip-reward-view.ts";
 import { Wallet } from "../rewards/wallet.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { ItemType } from "../services/item-type.ts";
 import { NetManager } from "../services/net-manager.ts";
 import { VideoType } from "../services/video-type.ts";
@@ -29,8 +30,7 @@ export interface TipRankRewardArgs {
  */
 export class TipRankRewardView extends BaseView {
   private onDestroy: TipRankRewardArgs["onDestroy"];
-  /** The claim is under way, from its video to the server's answer: a tap meanwhile does nothing. */
-  private claiming = false;
+  private readonly claim = new ClaimLatch();
 
   override OnCreated(args: TipRankRewardArgs): void {
     this.onDestroy = args.onDestroy;
@@ -69,20 +69,19 @@ export class TipRankRewardView extends BaseView {
 
   /** Claims after a watched video; the server pays coins or cash, once. */
   OnGet(): void {
-    if (this.claiming) return;
-    this.claiming = true;
-    GameController.Inst.PullUp(
-      VideoType.RankReward,
-      () => {
-        NetManager.Inst.GetRankReward().then(
-          (reply) => this.claimed(reply.data ?? {}),
-          () => {
-            this.claiming = false;
-            UIManager.Inst.Call("TipsView", "Tip", "系统繁忙，请稍后再试");
-          },
-        );
-      },
-      () => (this.claiming = false),
+    this.claim.run((done) =>
+      GameController.Inst.PullUp(
+        VideoType.RankReward,
+        () => {
+          NetManager.Inst.GetRankReward()
+            .then(
+              (reply) => this.claimed(reply.data ?? {}),
+              () => UIManager.Inst.Call("TipsView", "Tip", "系统繁忙，请稍后再试"),
+            )
+            .finally(done);
+        },
+        done,
+      ),
     );
   }
 

@@ -1,6 +1,7 @@
 import { Image, Label } from "../engine/index.ts";
 import { Wallet } from "../rewards/wallet.ts";
 import { ActiveId } from "../services/active-id.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { ItemType } from "../services/item-type.ts";
 import { NetManager } from "../services/net-manager.ts";
 import { VideoType } from "../services/video-type.ts";
@@ -20,8 +21,7 @@ const PICTURE_SCALE: Partial<Record<number, number>> = {
 /** The part-upgrade reward: the new picture, and coins for a video, booked by the server. */
 export class LevelUpRewardView extends BaseView {
   private rowId = 0;
-  /** The claim is under way, from its video to the server's answer: a tap meanwhile does nothing. */
-  private claiming = false;
+  private readonly claim = new ClaimLatch();
 
   override OnCreated(rowId?: number): void {
     const row = Cfg.DevelopConfig.get(rowId ?? 0);
@@ -40,26 +40,21 @@ export class LevelUpRewardView extends BaseView {
   }
 
   private onGot(): void {
-    if (this.claiming) return;
-    this.claiming = true;
-    GameController.Inst.PullUp(
-      VideoType.LvUpReward,
-      () => {
-        const ui = UIManager.Inst;
-        NetManager.Inst.GetActiveReward({ activity_id: ActiveId.LevelUpReward, level: this.rowId }).then(
-          (reply) => {
-            Wallet.Inst.qttCoinNum = Number(reply.data?.coin ?? 0);
-            ui.Create("TipRewardView", { itemList: [[ItemType.QTTCOIN, Number(reply.data?.coinReceived ?? 0)]] });
-            this.close();
-          },
-          (message: unknown) => {
-            this.claiming = false;
-            ui.Call("TipsView", "Tip", String(message));
-          },
-        );
-      },
-      () => (this.claiming = false),
-    );
+    this.claim.run((done) => GameController.Inst.PullUp(VideoType.LvUpReward, () => this.claimCoins(done), done));
+  }
+
+  private claimCoins(done: () => void): void {
+    const ui = UIManager.Inst;
+    NetManager.Inst.GetActiveReward({ activity_id: ActiveId.LevelUpReward, level: this.rowId })
+      .then(
+        (reply) => {
+          Wallet.Inst.qttCoinNum = Number(reply.data?.coin ?? 0);
+          ui.Create("TipRewardView", { itemList: [[ItemType.QTTCOIN, Number(reply.data?.coinReceived ?? 0)]] });
+          this.close();
+        },
+        (message: unknown) => ui.Call("TipsView", "Tip", String(message)),
+      )
+      .finally(done);
   }
 
   private close(): void {

@@ -3,6 +3,7 @@ import { CmpManager } from "../challenge/cmp-manager.ts";
 import { Wallet } from "../rewards/wallet.ts";
 import { AccountState, type LevelUpCheck } from "../services/account-state.ts";
 import { ActiveId } from "../services/active-id.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { GameConst } from "../services/game-const.ts";
 import { ItemType } from "../services/item-type.ts";
 import { NetManager } from "../services/net-manager.ts";
@@ -43,8 +44,8 @@ export class StartView extends BaseView {
   levelUpData: LevelUpCheck | undefined;
   partInfoList: PartSlot[] = [];
   isAni3Playing = false;
-  /** A snowman claim is under way, from its video to the server's answer: a poke meanwhile only plays. */
-  private isClaimingSnow = false;
+  /** A poke while the snowman's claim is under way only plays. */
+  private readonly snowClaim = new ClaimLatch();
   readonly snowAniPlayInfo = { timer: 0, isInit: false, isShow: true, showDura: 3000, hideDura: 3000 };
   private bubble!: DayTaskBubble;
   private snowIdle: KeyframeAnimation | undefined;
@@ -287,12 +288,8 @@ export class StartView extends BaseView {
     });
     poke?.play(0, false);
     if (this.snowState().ready) {
-      if (this.isClaimingSnow) return;
-      this.isClaimingSnow = true;
-      GameController.Inst.PullUp(
-        VideoType.SnowManVideo,
-        () => this.claimSnowman(),
-        () => (this.isClaimingSnow = false),
+      this.snowClaim.run((done) =>
+        GameController.Inst.PullUp(VideoType.SnowManVideo, () => this.claimSnowman(done), done),
       );
       return;
     }
@@ -304,27 +301,25 @@ export class StartView extends BaseView {
     });
   }
 
-  private claimSnowman(): void {
+  private claimSnowman(done: () => void): void {
     const ui = UIManager.Inst;
-    NetManager.Inst.GetActiveReward({ activity_id: ActiveId.Snow }).then(
-      (reply) => {
-        this.isClaimingSnow = false;
-        const data = reply.data ?? {};
-        const account = AccountState.Inst;
-        account.lastSnowRewardReceivedAt = Number(data.lastRewardReceivedAt ?? 0);
-        account.snowReceivedCount = Number(data.receivedCountToday ?? 0);
-        ui.Create("TipRewardView", { itemList: [[ItemType.QTTCOIN, Number(data.coinReceived ?? 0)]] });
-        Wallet.Inst.qttCoinNum = Number(data.coin ?? 0);
-        ui.Call("TopTagView", "UpdateQttGold");
-        if (ui.Get(this.uiInfo.name) !== this) return;
-        this.scene.findRequired("snowShowTips").visible = false;
-        this.resetSnowBubble();
-      },
-      (message: unknown) => {
-        this.isClaimingSnow = false;
-        ui.Call("TipsView", "Tip", String(message));
-      },
-    );
+    NetManager.Inst.GetActiveReward({ activity_id: ActiveId.Snow })
+      .then(
+        (reply) => {
+          const data = reply.data ?? {};
+          const account = AccountState.Inst;
+          account.lastSnowRewardReceivedAt = Number(data.lastRewardReceivedAt ?? 0);
+          account.snowReceivedCount = Number(data.receivedCountToday ?? 0);
+          ui.Create("TipRewardView", { itemList: [[ItemType.QTTCOIN, Number(data.coinReceived ?? 0)]] });
+          Wallet.Inst.qttCoinNum = Number(data.coin ?? 0);
+          ui.Call("TopTagView", "UpdateQttGold");
+          if (ui.Get(this.uiInfo.name) !== this) return;
+          this.scene.findRequired("snowShowTips").visible = false;
+          this.resetSnowBubble();
+        },
+        (message: unknown) => ui.Call("TipsView", "Tip", String(message)),
+      )
+      .finally(done);
   }
 }
 
