@@ -2,6 +2,7 @@ import { Button } from "../engine/index.ts";
 import type { RewardPopupArgs } from "../rewards/tip-reward-view.ts";
 import { Wallet } from "../rewards/wallet.ts";
 import { ActiveId } from "../services/active-id.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { ItemType } from "../services/item-type.ts";
 import { NetManager } from "../services/net-manager.ts";
 import { VideoType } from "../services/video-type.ts";
@@ -22,8 +23,7 @@ export class CmpEndView extends BaseView {
   /** This challenge's time in seconds, one decimal. */
   spendTime = 0;
   private onGot: Callback | undefined;
-  /** A reward request is on its way; further taps wait for its answer. */
-  private requesting = false;
+  private readonly claim = new ClaimLatch();
   private onClose: Callback | undefined;
 
   override OnCreated(onGot?: Callback, onClose?: Callback): void {
@@ -41,18 +41,21 @@ export class CmpEndView extends BaseView {
 
   /** Opens the bag after a watched video: the server grants the coins. */
   OnGot(): void {
-    if (this.requesting) return;
-    GameController.Inst.PullUp(VideoType.CmpEndVideo, () => {
-      this.requesting = true;
-      const relive = CmpManager.inst.cmpData.reliveCount;
-      NetManager.Inst.GetActiveReward({ activity_id: ActiveId.PanAn, relive }).then(
-        (reply) => this.granted(reply.data ?? {}),
-        (message: string) => {
-          this.requesting = false;
-          UIManager.Inst.Call("TipsView", "Tip", message);
+    this.claim.run((done) =>
+      GameController.Inst.PullUp(
+        VideoType.CmpEndVideo,
+        () => {
+          const relive = CmpManager.inst.cmpData.reliveCount;
+          NetManager.Inst.GetActiveReward({ activity_id: ActiveId.PanAn, relive })
+            .then(
+              (reply) => this.granted(reply.data ?? {}),
+              (message: unknown) => UIManager.Inst.Call("TipsView", "Tip", String(message)),
+            )
+            .finally(done);
         },
-      );
-    });
+        done,
+      ),
+    );
   }
 
   OnClose(): void {

@@ -180,6 +180,8 @@ describe("signing in", () => {
     vi.spyOn(NetManager.Inst, "Sign").mockRejectedValue("网络错误");
     await bed.open("DailySignView");
     bed.tap("DailySignView", "getBtn");
+    // The claim has ended: only the time keeps the next tap out.
+    await vi.waitFor(() => expect(bed.toasts).toEqual(["网络错误"]));
     bed.clock.advance(990);
     bed.tap("DailySignView", "getBtn");
     expect(videos).toBe(1);

@@ -1,5 +1,6 @@
 import { Engine, Image, Label, List, type KeyframeAnimation, type Node } from "../engine/index.ts";
 import { AccountState } from "../services/account-state.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { NetManager, type ServerReply } from "../services/net-manager.ts";
 import { Utils } from "../services/utils.ts";
 import { VideoType } from "../services/video-type.ts";
@@ -40,6 +41,7 @@ export function shownSignDay(signDays: number, signedToday: boolean): number {
  */
 export class DailySignView extends BaseView {
   private lastSignTap = -Infinity;
+  private readonly signClaim = new ClaimLatch();
   private waving = false;
 
   override OnCreated(): void {
@@ -130,19 +132,21 @@ export class DailySignView extends BaseView {
     const now = Engine.Inst.timer.currentTime;
     if (now - this.lastSignTap < SIGN_TAP_GUARD_MS) return;
     this.lastSignTap = now;
-    GameController.Inst.PullUp(VideoType.DailySign, () => this.sign());
+    this.signClaim.run((done) => GameController.Inst.PullUp(VideoType.DailySign, () => this.sign(done), done));
   }
 
-  private sign(): void {
+  private sign(done: () => void): void {
     const ui = UIManager.Inst;
     ui.Call("TipsView", "Wait", true);
-    NetManager.Inst.Sign().then(
-      (reply) => this.onSigned(reply),
-      (message: unknown) => {
-        ui.Call("TipsView", "Wait", false);
-        ui.Call("TipsView", "Tip", String(message));
-      },
-    );
+    NetManager.Inst.Sign()
+      .then(
+        (reply) => this.onSigned(reply),
+        (message: unknown) => {
+          ui.Call("TipsView", "Wait", false);
+          ui.Call("TipsView", "Tip", String(message));
+        },
+      )
+      .finally(done);
   }
 
   private onSigned(reply: ServerReply): void {

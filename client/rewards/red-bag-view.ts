@@ -1,6 +1,7 @@
 import { Label, type Node } from "../engine/index.ts";
 import { LevelHelper } from "../puzzle/level-helper.ts";
 import { AccountState } from "../services/account-state.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { Utils } from "../services/utils.ts";
 import { VideoType } from "../services/video-type.ts";
 import { BaseView } from "../shell/base-view.ts";
@@ -33,6 +34,8 @@ export class RedBagView extends BaseView {
   /** The packet's cash in fen, once the cash panel has shown it. */
   private cash: number | undefined;
   private panels!: { openBox: Node; cashBox: Node; drawBox: Node };
+  /** Opening the packet or withdrawing, from the video to the server's answer. */
+  private readonly claim = new ClaimLatch();
 
   override OnCreated(args?: RedBagArgs): void {
     this.args = args ?? {};
@@ -73,29 +76,34 @@ export class RedBagView extends BaseView {
   }
 
   private onOpen(): void {
-    if (this.args.freeGot) this.reveal();
-    else GameController.Inst.PullUp(VideoType.OpenBag, () => this.reveal());
+    this.claim.run((done) => {
+      if (this.args.freeGot) this.reveal(done);
+      else GameController.Inst.PullUp(VideoType.OpenBag, () => this.reveal(done), done);
+    });
   }
 
-  private reveal(): void {
+  private reveal(done: () => void): void {
     this.revealed = true;
     if (this.args.isWeekSign) {
       this.showCash(this.args.weekCash ?? 0);
+      done();
       return;
     }
     const ui = UIManager.Inst;
     ui.Call("TipsView", "Wait", true);
-    Wallet.Inst.GetMoneyNum().then(
-      (amount) => {
-        ui.Call("TipsView", "Wait", false);
-        if (this.isOpen()) this.showCash(amount);
-      },
-      (message: unknown) => {
-        ui.Call("TipsView", "Wait", false);
-        ui.Call("TipsView", "Tip", String(message));
-        this.close();
-      },
-    );
+    Wallet.Inst.GetMoneyNum()
+      .then(
+        (amount) => {
+          ui.Call("TipsView", "Wait", false);
+          if (this.isOpen()) this.showCash(amount);
+        },
+        (message: unknown) => {
+          ui.Call("TipsView", "Wait", false);
+          ui.Call("TipsView", "Tip", String(message));
+          this.close();
+        },
+      )
+      .finally(done);
   }
 
   private showCash(fen: number): void {
@@ -120,13 +128,18 @@ export class RedBagView extends BaseView {
   }
 
   private onDraw(): void {
-    GameController.Inst.PullUp(VideoType.Other, () => {
-      const ui = UIManager.Inst;
-      if (Wallet.Inst.cashNum < DRAW_CASH_FEN) {
-        ui.Call("TipsView", "Tip", "未达到提现金额");
-        return;
-      }
-      Wallet.Inst.DrawCash().then(
+    this.claim.run((done) => GameController.Inst.PullUp(VideoType.Other, () => this.withdraw(done), done));
+  }
+
+  private withdraw(done: () => void): void {
+    const ui = UIManager.Inst;
+    if (Wallet.Inst.cashNum < DRAW_CASH_FEN) {
+      ui.Call("TipsView", "Tip", "未达到提现金额");
+      done();
+      return;
+    }
+    Wallet.Inst.DrawCash()
+      .then(
         () => {
           this.close();
           ui.Call("TipsView", "Tip", "兑换成功");
@@ -134,8 +147,8 @@ export class RedBagView extends BaseView {
           ui.Call("TopTagView", "UpdateQttGold");
         },
         (message: unknown) => ui.Call("TipsView", "Tip", String(message)),
-      );
-    });
+      )
+      .finally(done);
   }
 
   /** The unopened panel's close: a sign-in packet shows its cash instead of closing. */

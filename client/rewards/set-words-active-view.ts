@@ -1,5 +1,6 @@
 import { Engine, Image, Label, List, type Node } from "../engine/index.ts";
 import { ActiveId } from "../services/active-id.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { ItemType } from "../services/item-type.ts";
 import { NetManager } from "../services/net-manager.ts";
 import { Utils } from "../services/utils.ts";
@@ -32,6 +33,8 @@ export class SetWordsActiveView extends BaseView {
   wordsList: WordsEntry[] = [];
   private periodEnd = 0;
   private readonly boundCells = new WeakSet<Node>();
+  /** A card draw or an idiom's claim, from the tap (and the video) to the server's answer. */
+  private readonly claimLatch = new ClaimLatch();
 
   override OnCreated(): void {
     const scene = this.scene;
@@ -145,53 +148,64 @@ export class SetWordsActiveView extends BaseView {
   private draw(): void {
     const record = PlayerData.Inst;
     if (!this.scene.findRequired("lotteryBtn").visible || record.GetData("activeWordLottery") <= 0) return;
+    this.claimLatch.run((done) => this.drawCard(done));
+  }
+
+  private drawCard(done: () => void): void {
+    const record = PlayerData.Inst;
     const ui = UIManager.Inst;
     ui.Call("TipsView", "Wait", true);
-    NetManager.Inst.GetDrawChar().then(
-      (data) => {
-        ui.Call("TipsView", "Wait", false);
-        const card: TipWordArgs = { char: String(data.char ?? ""), chars: String(data.word ?? "") };
-        ui.Create("TipWordView", card);
-        console.log("抽卡：", card.char);
-        setCounts(this.wordsList, readCardPairs(data.chars));
-        this.redraw();
-        record.SetData("activeWordLottery", Math.max(record.GetData("activeWordLottery") - 1, 0));
-        if (this.isOpen()) this.showTickets();
-      },
-      (message: unknown) => {
-        ui.Call("TipsView", "Wait", false);
-        ui.Call("TipsView", "Tip", String(message));
-      },
-    );
+    NetManager.Inst.GetDrawChar()
+      .then(
+        (data) => {
+          ui.Call("TipsView", "Wait", false);
+          const card: TipWordArgs = { char: String(data.char ?? ""), chars: String(data.word ?? "") };
+          ui.Create("TipWordView", card);
+          console.log("抽卡：", card.char);
+          setCounts(this.wordsList, readCardPairs(data.chars));
+          this.redraw();
+          record.SetData("activeWordLottery", Math.max(record.GetData("activeWordLottery") - 1, 0));
+          if (this.isOpen()) this.showTickets();
+        },
+        (message: unknown) => {
+          ui.Call("TipsView", "Wait", false);
+          ui.Call("TipsView", "Tip", String(message));
+        },
+      )
+      .finally(done);
   }
 
   private claim(entry: WordsEntry): void {
     if (!isComplete(entry)) return;
     const word = entry.words.map((box) => box.word).join("");
-    UIManager.Inst.Call("TipsView", "Wait", true);
-    console.log("领取奖励：", entry.reward);
-    console.log("传入文字：", word);
-    GameController.Inst.PullUp(VideoType.WordLottery, () => this.sendClaim(word));
+    this.claimLatch.run((done) => {
+      UIManager.Inst.Call("TipsView", "Wait", true);
+      console.log("领取奖励：", entry.reward);
+      console.log("传入文字：", word);
+      GameController.Inst.PullUp(VideoType.WordLottery, () => this.sendClaim(word, done), done);
+    });
   }
 
-  private sendClaim(word: string): void {
+  private sendClaim(word: string, done: () => void): void {
     const ui = UIManager.Inst;
     // The video gate took the indicator down when the video ended.
     ui.Call("TipsView", "Wait", true);
-    NetManager.Inst.GetActiveReward({ activity_id: ActiveId.Word, word }).then(
-      (reply) => {
-        ui.Call("TipsView", "Wait", false);
-        const data = reply.data ?? {};
-        const popup: RewardPopupArgs = { itemList: [[ItemType.QTTCOIN, Number(data.coinReceived) || 0]] };
-        ui.Create("TipRewardView", popup);
-        if (data.coin !== undefined) Wallet.Inst.qttCoinNum = Number(data.coin);
-        ui.Call("TopTagView", "UpdateQttGold");
-        const extra = data.extra as Record<string, unknown> | undefined;
-        setCounts(this.wordsList, readCardPairs(extra?.chars));
-        this.redraw();
-      },
-      () => ui.Call("TipsView", "Wait", false),
-    );
+    NetManager.Inst.GetActiveReward({ activity_id: ActiveId.Word, word })
+      .then(
+        (reply) => {
+          ui.Call("TipsView", "Wait", false);
+          const data = reply.data ?? {};
+          const popup: RewardPopupArgs = { itemList: [[ItemType.QTTCOIN, Number(data.coinReceived) || 0]] };
+          ui.Create("TipRewardView", popup);
+          if (data.coin !== undefined) Wallet.Inst.qttCoinNum = Number(data.coin);
+          ui.Call("TopTagView", "UpdateQttGold");
+          const extra = data.extra as Record<string, unknown> | undefined;
+          setCounts(this.wordsList, readCardPairs(extra?.chars));
+          this.redraw();
+        },
+        () => ui.Call("TipsView", "Wait", false),
+      )
+      .finally(done);
   }
 
   private isOpen(): boolean {

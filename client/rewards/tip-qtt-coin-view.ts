@@ -1,5 +1,6 @@
 import { Label } from "../engine/index.ts";
 import { AccountState } from "../services/account-state.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { NetManager } from "../services/net-manager.ts";
 import { VideoType } from "../services/video-type.ts";
 import { BaseView } from "../shell/base-view.ts";
@@ -25,6 +26,7 @@ const LABEL_BESIDE_ICON = 30;
 export class TipQttCoinView extends BaseView {
   private args: TipQttCoinArgs = {};
   private got = false;
+  private readonly claim = new ClaimLatch();
 
   override OnCreated(args?: TipQttCoinArgs): void {
     this.args = args ?? {};
@@ -46,26 +48,30 @@ export class TipQttCoinView extends BaseView {
   }
 
   private onGet(): void {
-    if (this.args.isFree) this.grant();
-    else GameController.Inst.PullUp(VideoType.PassMissionCoin, () => this.grant());
+    this.claim.run((done) => {
+      if (this.args.isFree) this.grant(done);
+      else GameController.Inst.PullUp(VideoType.PassMissionCoin, () => this.grant(done), done);
+    });
   }
 
   /**
    * Books the coins on the server; the prompt stays open when that fails. The coins count as
    * got only once booked, so a failed grant after a video is not reported as taken.
    */
-  private grant(): void {
+  private grant(done: () => void): void {
     const ui = UIManager.Inst;
-    NetManager.Inst.AddQttCoin().then(
-      (coin) => {
-        Wallet.Inst.qttCoinNum = Number(coin ?? 0);
-        this.got = true;
-        ui.Call("TipsView", "Tip", "获得6福币");
-        ui.Call("TopTagView", "StartShowQttAni");
-        this.close();
-      },
-      (message: unknown) => ui.Call("TipsView", "Tip", String(message)),
-    );
+    NetManager.Inst.AddQttCoin()
+      .then(
+        (coin) => {
+          Wallet.Inst.qttCoinNum = Number(coin ?? 0);
+          this.got = true;
+          ui.Call("TipsView", "Tip", "获得6福币");
+          ui.Call("TopTagView", "StartShowQttAni");
+          this.close();
+        },
+        (message: unknown) => ui.Call("TipsView", "Tip", String(message)),
+      )
+      .finally(done);
   }
 
   private onClose(): void {
