@@ -1,5 +1,6 @@
 // Signed session tokens: "v1.<puid>.<session id>.<issued at, seconds>.<HMAC-SHA256>". The server
-// keeps no token; it checks the signature, the age, and that the session still exists.
+// stores no token; it checks the signature, the age, and that the session still exists. The
+// signatures of the sessions in use are kept in memory, so that a request is not signed again.
 import { createHmac, randomFillSync, timingSafeEqual } from "node:crypto";
 
 export interface TokenClaims {
@@ -14,9 +15,15 @@ const SESSION_ID_BYTES = 16;
 const idBytes = Buffer.alloc(SESSION_ID_BYTES * 256);
 let idBytesUsed = idBytes.length;
 
+/** Signatures kept for the sessions in use, so that most requests check their token without signing it again. */
+const KEPT_SIGNATURES = 50_000;
+
 const TOKEN_SHAPE = /^v1\.([1-9]\d{0,15})\.([A-Za-z0-9_-]{22})\.(\d{1,12})\.([A-Za-z0-9_-]{43})$/;
 
 export class SessionTokens {
+  /** By session id: the signed text of the session's token and its signature. */
+  private readonly signatures = new Map<string, { body: string; mac: Buffer }>();
+
   constructor(
     private readonly secret: string,
     private readonly lifetimeSeconds: number,
@@ -34,7 +41,9 @@ export class SessionTokens {
 
   issue(claims: TokenClaims): string {
     const body = `v1.${claims.puid}.${claims.sid}.${claims.issuedAt}`;
-    return `${body}.${this.sign(body)}`;
+    const mac = this.sign(body);
+    this.keep(claims.sid, body, mac);
+    return `${body}.${mac.toString("ascii")}`;
   }
 
   /** The claims of a well-formed, correctly signed token that has not expired; otherwise nothing. */
@@ -42,14 +51,23 @@ export class SessionTokens {
     const match = TOKEN_SHAPE.exec(token);
     if (!match) return undefined;
     const [, puid, sid, issuedAt, mac] = match;
-    const expected = Buffer.from(this.sign(`v1.${puid}.${sid}.${issuedAt}`));
+    const body = `v1.${puid}.${sid}.${issuedAt}`;
+    const kept = this.signatures.get(sid);
+    const expected = kept?.body === body ? kept.mac : this.sign(body);
     if (!timingSafeEqual(expected, Buffer.from(mac))) return undefined;
+    if (kept?.mac !== expected) this.keep(sid, body, expected);
     const issued = Number(issuedAt);
     if (issued > nowSeconds + 60 || nowSeconds - issued > this.lifetimeSeconds) return undefined;
     return { puid: Number(puid), sid, issuedAt: issued };
   }
 
-  private sign(body: string): string {
-    return createHmac("sha256", this.secret).update(body).digest("base64url");
+  /** The signature as its base64url text, in bytes. */
+  private sign(body: string): Buffer {
+    return Buffer.from(createHmac("sha256", this.secret).update(body).digest("base64url"), "ascii");
+  }
+
+  private keep(sid: string, body: string, mac: Buffer): void {
+    if (this.signatures.size >= KEPT_SIGNATURES) this.signatures.clear();
+    this.signatures.set(sid, { body, mac });
   }
 }
