@@ -3,6 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import type { AccountService } from "./account-service.ts";
 import type { RankingService } from "./ranking-service.ts";
+import { GameRefusal } from "./refusals.ts";
 import type { RewardParams, RewardService } from "./reward-service.ts";
 import type { Caller, Identity, SessionGuard } from "./session-guard.ts";
 import type { StoreTx } from "./store.ts";
@@ -26,6 +27,19 @@ function querySchema(properties: Record<string, Property>, required: string[]) {
 }
 
 export const success = (data: object) => ({ code: 1, data, msg: "成功" });
+
+/**
+ * The reply to a request: its work's answer, or the refusal it met. A refusal is an answer, not a
+ * fault, so it is returned rather than thrown through Fastify's error path, which costs far more.
+ */
+async function answer(work: () => Promise<object>) {
+  try {
+    return success(await work());
+  } catch (error) {
+    if (error instanceof GameRefusal) return { code: error.code, msg: error.message };
+    throw error;
+  }
+}
 
 export interface GameServices {
   guard: SessionGuard;
@@ -56,7 +70,7 @@ export function registerApiRoutes(app: FastifyInstance, services: GameServices):
       async (request) => {
         // The schema has checked the query's shape.
         const query = request.query as Identity & Q;
-        return success(await guard.run(query, route.grant ?? false, (tx, caller) => route.work(tx, caller, query)));
+        return answer(() => guard.run(query, route.grant ?? false, (tx, caller) => route.work(tx, caller, query)));
       },
     );
   };
@@ -64,7 +78,7 @@ export function registerApiRoutes(app: FastifyInstance, services: GameServices):
   app.get<{ Querystring: { open_id: string } }>(
     `${API_BASE}login`,
     { schema: querySchema({ open_id: OPEN_ID }, ["open_id"]) },
-    async (request) => success(await accounts.login(request.query.open_id)),
+    (request) => answer(() => accounts.login(request.query.open_id)),
   );
 
   player<{ seq: number; data: string }>("update_info", {
@@ -110,11 +124,11 @@ export function registerTestRoutes(app: FastifyInstance, accounts: AccountServic
   app.get<{ Querystring: { open_id: string; puid: number; day: number } }>(
     `${TEST_API_BASE}test_sign`,
     { schema: querySchema({ open_id: OPEN_ID, puid: PUID, day }, ["open_id", "puid", "day"]) },
-    async (request) => success(await accounts.testSign(request.query.open_id, request.query.puid, request.query.day)),
+    (request) => answer(() => accounts.testSign(request.query.open_id, request.query.puid, request.query.day)),
   );
   app.get<{ Querystring: { open_id: string; puid: number } }>(
     `${TEST_API_BASE}user_clear`,
     { schema: querySchema({ open_id: OPEN_ID, puid: PUID, day }, ["open_id", "puid"]) },
-    async (request) => success(await accounts.userClear(request.query.open_id, request.query.puid)),
+    (request) => answer(() => accounts.userClear(request.query.open_id, request.query.puid)),
   );
 }

@@ -13,7 +13,7 @@ import { GameTables } from "./game-tables.ts";
 import { parseQueryString } from "./query-string.ts";
 import { GrantRateLimiter } from "./grant-rate-limiter.ts";
 import { RankingService } from "./ranking-service.ts";
-import { GameRefusal, Refusals } from "./refusals.ts";
+import { Refusals } from "./refusals.ts";
 import { RewardService } from "./reward-service.ts";
 import { ServerCalendar } from "./server-calendar.ts";
 import { SessionGuard } from "./session-guard.ts";
@@ -101,7 +101,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ranking = new RankingService(rules, calendar);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof GameRefusal) return reply.send({ code: error.code, msg: error.message });
     if (error.validation)
       return reply.send({
         code: Refusals.badParameter.code,
