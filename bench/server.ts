@@ -1,10 +1,11 @@
 // The game server against a bare node:http server answering constant JSON, in one run: a mix of
-// login, update_info and get_reward at 256 connections on loopback, requests/s and p99 latency;
-// then the same load on two game servers sharing a throw-away PostgreSQL database, half the
-// connections on each, every player's requests reaching both.
+// login, update_info and get_reward at 256 connections on loopback, requests/s, p99 latency and
+// the server's CPU time per reply, in rounds that take turns, bare then game, so that a change in
+// the machine's load weighs on both alike; then the same load on two game servers sharing a
+// throw-away PostgreSQL database, half the connections on each, every player's requests reaching both.
 import autocannon, { type Request as CannonRequest } from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ConfigTableError, GameTables } from "../server/game-tables.ts";
@@ -13,7 +14,8 @@ import { ensurePostgres, PostgresCluster } from "../server/test-support/postgres
 
 const CONNECTIONS = 256;
 const WORKERS = 4;
-const SECONDS = 10;
+const ROUNDS = 3;
+const SECONDS = 6;
 const PLAYERS = 2048;
 const STARTUP_LIMIT_MS = 30_000;
 const root = join(import.meta.dirname, "..");
@@ -181,18 +183,32 @@ module.exports = (request) => {
 interface Measure {
   requestsPerSecond: number;
   p99: number;
+  /** CPU time (user and system, all threads) the server spent per reply, in µs; NaN where unknown. */
+  cpuPerReply: number;
   total: number;
   refused: number;
   non2xx: number;
   errors: number;
 }
 
+/** The CPU seconds a process has used so far, from Linux's /proc (clock ticks of 1/100 s); NaN elsewhere. */
+function cpuSeconds(pid: number | undefined): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ");
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return Number.NaN;
+  }
+}
+
 async function measure(
   url: string,
+  pid: number | undefined,
   requests: CannonRequest[],
   verifyBody: string,
   share = { connections: CONNECTIONS, workers: WORKERS },
 ): Promise<Measure> {
+  const cpuBefore = cpuSeconds(pid);
   const result = await autocannon({
     url,
     connections: share.connections,
@@ -204,6 +220,7 @@ async function measure(
   return {
     requestsPerSecond: result.requests.average,
     p99: result.latency.p99,
+    cpuPerReply: ((cpuSeconds(pid) - cpuBefore) * 1e6) / result.requests.total,
     total: result.requests.total,
     refused: result.mismatches,
     non2xx: result.non2xx,
@@ -212,13 +229,20 @@ async function measure(
 }
 
 /** The load split between servers at once: requests add up, the p99 is the worst of them. */
-async function measureSpread(urls: string[], requests: CannonRequest[], verifyBody: string): Promise<Measure> {
-  const share = { connections: CONNECTIONS / urls.length, workers: WORKERS / urls.length };
-  const parts = await Promise.all(urls.map((url) => measure(url, requests, verifyBody, share)));
+async function measureSpread(
+  servers: Array<{ url: string; pid: number | undefined }>,
+  requests: CannonRequest[],
+  verifyBody: string,
+): Promise<Measure> {
+  const share = { connections: CONNECTIONS / servers.length, workers: WORKERS / servers.length };
+  const parts = await Promise.all(
+    servers.map((server) => measure(server.url, server.pid, requests, verifyBody, share)),
+  );
   const sum = (key: keyof Measure) => parts.reduce((total, part) => total + part[key], 0);
   return {
     requestsPerSecond: sum("requestsPerSecond"),
     p99: Math.max(...parts.map((part) => part.p99)),
+    cpuPerReply: parts.reduce((cpu, part) => cpu + part.cpuPerReply * part.total, 0) / sum("total"),
     total: sum("total"),
     refused: sum("refused"),
     non2xx: sum("non2xx"),
@@ -228,9 +252,22 @@ async function measureSpread(urls: string[], requests: CannonRequest[], verifyBo
 
 function report(name: string, m: Measure): void {
   const rps = Math.round(m.requestsPerSecond).toLocaleString("en-US").padStart(8);
+  const cpu = Number.isNaN(m.cpuPerReply) ? "" : `   CPU ${m.cpuPerReply.toFixed(0).padStart(4)} µs/reply`;
   console.log(
-    `  ${name.padEnd(48)} ${rps} req/s   p99 ${String(m.p99).padStart(4)} ms   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`,
+    `  ${name.padEnd(48)} ${rps} req/s   p99 ${String(m.p99).padStart(4)} ms${cpu}   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`,
   );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** "median (lowest–highest)" of the rounds' figures. */
+function spread(values: number[], digits: number): string {
+  const figure = (value: number) => value.toFixed(digits);
+  return `${figure(median(values))} (${figure(Math.min(...values))}–${figure(Math.max(...values))})`;
 }
 
 function gameServer(dataDir: string, configDir: string, secret: string, databaseUrl?: string) {
@@ -264,19 +301,26 @@ async function main(): Promise<void> {
     const players = await logIn(game.url, PLAYERS);
 
     console.log(
-      `server bench: login / update_info / get_reward mix, ${CONNECTIONS} connections from ${WORKERS} load threads, ${SECONDS} s each, ${PLAYERS} players, loopback`,
+      `server bench: login / update_info / get_reward mix, ${CONNECTIONS} connections from ${WORKERS} load threads, ${ROUNDS} rounds of ${SECONDS} s each, ${PLAYERS} players, loopback`,
     );
     const requests = writeMixModules(join(dataDir, "load"), players);
     const verifyBody = join(dataDir, "load", "verify-body.cjs");
     writeFileSync(verifyBody, `module.exports = (body) => body.startsWith('{"code":1,');\n`);
-    const bareResult = await measure(bare.url, requests, verifyBody);
-    report("bare node:http, constant JSON", bareResult);
-    const gameResult = await measure(game.url, requests, verifyBody);
-    report(`game server (pid ${game.child.pid}, SQLite)`, gameResult);
-    const ratio = gameResult.requestsPerSecond / bareResult.requestsPerSecond;
+    const rounds: Array<{ bare: Measure; game: Measure }> = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const bareResult = await measure(bare.url, bare.child.pid, requests, verifyBody);
+      report(`${round}: bare node:http, constant JSON`, bareResult);
+      const gameResult = await measure(game.url, game.child.pid, requests, verifyBody);
+      report(`${round}: game server (pid ${game.child.pid}, SQLite)`, gameResult);
+      rounds.push({ bare: bareResult, game: gameResult });
+    }
+    const figures = (side: "bare" | "game", key: keyof Measure) => rounds.map((round) => round[side][key]);
+    const ratios = rounds.map((round) => round.game.requestsPerSecond / round.bare.requestsPerSecond);
     console.log(
-      `  ratio game / bare: ${ratio.toFixed(3)} (${(1 / ratio).toFixed(1)}x slower); p99 ${gameResult.p99} ms against ${bareResult.p99} ms`,
+      `  ratio game / bare, median (range) of ${ROUNDS} rounds: ${spread(ratios, 3)}; p99 ${spread(figures("game", "p99"), 0)} ms against ${spread(figures("bare", "p99"), 0)} ms; CPU per reply ${spread(figures("game", "cpuPerReply"), 0)} µs against ${spread(figures("bare", "cpuPerReply"), 0)} µs`,
     );
+    const sqliteRate = median(figures("game", "requestsPerSecond"));
+    const sqliteP99 = median(figures("game", "p99"));
 
     const postgres = ensurePostgres();
     if ("missing" in postgres) {
@@ -295,14 +339,14 @@ async function main(): Promise<void> {
     const pairPlayers = await logIn(pair[0].url, PLAYERS);
     const pairRequests = writeMixModules(join(dataDir, "load-pair"), pairPlayers);
     const pairResult = await measureSpread(
-      pair.map((server) => server.url),
+      pair.map((server) => ({ url: server.url, pid: server.child.pid })),
       pairRequests,
       verifyBody,
     );
     report(`two game servers (pids ${pair.map((server) => server.child.pid).join(", ")}, PostgreSQL)`, pairResult);
-    const pairRatio = pairResult.requestsPerSecond / gameResult.requestsPerSecond;
+    const pairRatio = pairResult.requestsPerSecond / sqliteRate;
     console.log(
-      `  ratio two on PostgreSQL / one on SQLite: ${pairRatio.toFixed(3)}; p99 ${pairResult.p99} ms against ${gameResult.p99} ms`,
+      `  ratio two on PostgreSQL / one on SQLite (its median): ${pairRatio.toFixed(3)}; p99 ${pairResult.p99} ms against ${sqliteP99} ms`,
     );
   } finally {
     for (const child of children) child.kill();
