@@ -18,6 +18,7 @@ import {
 } from "./support/game-page.ts";
 import { JourneyShots, TOMORROW_WAVE } from "./support/journey-shots.ts";
 import { answerQuestion, QUESTION_BANK, untilQuestion } from "./support/puzzle-answers.ts";
+import { takeRedPacket } from "./support/red-packet-steps.ts";
 
 let run: GamePage;
 let page: Page;
@@ -56,16 +57,7 @@ describe("a new player's first run in the browser", () => {
   });
 
   it("takes the first gate's free red packet, its cash reaching the header", async () => {
-    await untilViewOpen(page, "RedBagView");
-    await shots.take(page, "free-red-packet");
-    await touch(page, "openBtn", "RedBagView");
-    await untilText(page, "cashYuanNum", /^价值\d+福币$/, "RedBagView");
-    const [cash] = await shownTexts(page, "cashNum", "RedBagView");
-    expect(Number(cash)).toBeGreaterThan(0);
-    await shots.take(page, "red-packet-cash");
-    await touch(page, "closeBtn2", "RedBagView");
-    await untilViewClosed(page, "RedBagView");
-    await untilText(page, "labCash", cash, "TopTagView");
+    await takeRedPacket(page, shots, "free-red-packet");
     expect(await shownTexts(page, "labLevel", "ResultWinView")).toEqual(["第1关"]);
     await shots.take(page, "gate-won");
     expect(run.problems).toEqual([]);

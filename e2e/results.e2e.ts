@@ -5,7 +5,6 @@
 // the red packet go to test-artifacts/.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { QUESTION_FIXTURE } from "../client/puzzle/puzzle-fixtures.ts";
 import {
   openGamePage,
   saveShot,
@@ -15,28 +14,13 @@ import {
   untilViewOpen,
   type GamePage,
 } from "./support/game-page.ts";
+import { answerQuestion, QUESTION_BANK, untilQuestion } from "./support/puzzle-answers.ts";
 
 let run: GamePage;
 let page: Page;
 
-/** Answers the question on screen: each hidden character of the answer, in order, from the candidates. */
-async function answerQuestion(): Promise<void> {
-  const [wenti] = await shownTexts(page, "labPart", "GameView");
-  const row = Object.values(QUESTION_FIXTURE).find((question) => question.wenti === wenti);
-  if (!row) throw new Error(`No question "${wenti}" in the bank`);
-  const shown = await shownTexts(page, "labTi", "GameView");
-  const hidden = [...row.daan].filter((char) => !shown.includes(char));
-  for (const char of hidden) {
-    const candidates = await shownTexts(page, "labSel", "GameView");
-    const index = candidates.indexOf(char);
-    if (index < 0) throw new Error(`"${char}" is not among the candidates ${candidates.join("")}`);
-    await touch(page, "labSel", "GameView", index);
-    await page.waitForTimeout(350);
-  }
-}
-
 beforeAll(async () => {
-  run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, tables: { QuestionConfig: QUESTION_FIXTURE } });
+  run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, tables: { QuestionConfig: QUESTION_BANK } });
   page = run.page;
 });
 
@@ -55,9 +39,8 @@ describe("a new player's first gate in the browser", () => {
     await page.waitForTimeout(600);
 
     for (let question = 1; question <= 5; question++) {
-      await untilText(page, "labQCount", `${question}/5`, "GameView");
-      await page.waitForTimeout(300);
-      await answerQuestion();
+      await untilQuestion(page, question);
+      await answerQuestion(page);
     }
     await untilViewOpen(page, "RedBagView");
     await page.waitForTimeout(600);

@@ -14,7 +14,8 @@ import {
   untilViewOpen,
   type GamePage,
 } from "./support/game-page.ts";
-import { JourneyShots } from "./support/journey-shots.ts";
+import { JourneyShots, TOMORROW_WAVE } from "./support/journey-shots.ts";
+import { takeRedPacket } from "./support/red-packet-steps.ts";
 import { ServerClock } from "./support/server-clock.ts";
 import { ServerPlayer } from "./support/server-player.ts";
 
@@ -62,7 +63,7 @@ describe("a returning player on the next day in the browser", () => {
     await untilViewOpen(page, "DailySignView");
     expect(await shownTexts(page, "getTx", "DailySignView")).toEqual([]);
     expect(await daysDone()).toBe(1);
-    await shots.take(page, "thursday-signed-in");
+    await shots.take(page, "thursday-signed-in", TOMORROW_WAVE);
     await touch(page, "closeBtn", "DailySignView");
     await untilViewClosed(page, "DailySignView");
 
@@ -73,7 +74,7 @@ describe("a returning player on the next day in the browser", () => {
     expect(run.problems).toEqual([]);
   });
 
-  it("on Friday gets the daily reset, signs in for the second day's red packet and has the challenges back", async () => {
+  it("on Friday gets the daily reset and signs in for the second day's red packet", async () => {
     clock.setTo(THURSDAY + DAY_MS);
     page = await run.reopen({ openId: OPEN_ID, deviceTime: THURSDAY + DAY_MS + 60_000 });
     await page.goto(run.game.origin);
@@ -83,21 +84,15 @@ describe("a returning player on the next day in the browser", () => {
     await shots.take(page, "friday-sign-in-by-itself");
 
     await touch(page, "getBtn", "DailySignView");
-    await untilViewOpen(page, "RedBagView");
-    await shots.take(page, "friday-sign-in-red-packet");
-    await touch(page, "openBtn", "RedBagView");
-    await untilText(page, "cashYuanNum", /^价值\d+福币$/, "RedBagView");
-    const [cash] = await shownTexts(page, "cashNum", "RedBagView");
-    expect(Number(cash)).toBeGreaterThan(0);
-    await shots.take(page, "friday-red-packet-cash");
-    await touch(page, "closeBtn2", "RedBagView");
-    await untilViewClosed(page, "RedBagView");
-    await untilText(page, "labCash", cash, "TopTagView");
+    await takeRedPacket(page, shots, "friday-sign-in-red-packet");
     expect(await daysDone()).toBe(2);
-    await shots.take(page, "friday-signed-in");
+    await shots.take(page, "friday-signed-in", TOMORROW_WAVE);
     await touch(page, "closeBtn", "DailySignView");
     await untilViewClosed(page, "DailySignView");
+    expect(run.problems).toEqual([]);
+  });
 
+  it("on Friday has the day's challenges back", async () => {
     await touch(page, "pananBtn", "StartView");
     await untilViewOpen(page, "CmpMainView");
     await untilText(page, "startBtnTx", "今日还有3次挑战机会", "CmpMainView");

@@ -163,6 +163,12 @@ export async function untilStill(page: Page, share = STILL_SHARE): Promise<void>
   }
 }
 
+/**
+ * Notes are queued and shown one after the other for a few seconds of the game's time each, and
+ * the game's time runs slow when a busy machine draws few frames (a frame counts at most 100 ms).
+ */
+const NOTES_WAIT_MS = 60_000;
+
 /** Waits until no toast and no task note shows, so that neither covers the screen below. */
 export async function untilNoNotes(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -173,6 +179,6 @@ export async function untilNoNotes(page: Page): Promise<void> {
       );
     },
     undefined,
-    { timeout: WAIT_MS, polling: 100 },
+    { timeout: NOTES_WAIT_MS, polling: 100 },
   );
 }
