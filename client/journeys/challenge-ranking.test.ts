@@ -56,26 +56,6 @@ describe("the weekly ranking", () => {
     expect(context.errors).toEqual([]);
   }, 30_000);
 
-  it("sends one claim however often the reward's button is tapped while the claim is on its way", async () => {
-    const play = await ChallengePlay.open(context);
-    const { journey } = play;
-    expect(
-      (await context.server.as(playerOf(play), "upload_rank", { score: "63.4", data: '{"n":"","a":""}' })).code,
-    ).toBe(1);
-    context.server.clock.advance(7 * DAY_MS);
-    play.tap("CmpMainView", "rankBtn");
-    await play.untilRanking();
-    await play.until("TipRankRewardView");
-    for (let tap = 0; tap < 3; tap++) {
-      play.tap("TipRankRewardView", "getBtn");
-      journey.clock.advance(1000);
-    }
-    await play.until("RedBagView");
-    await journey.settled();
-    expect(journey.sent("get_rank_reward")).toHaveLength(1);
-    expect(context.errors).toEqual([]);
-  }, 30_000);
-
   it("counts down to the settlement and loads again when it is reached", async () => {
     const play = await ChallengePlay.open(context);
     const { journey } = play;

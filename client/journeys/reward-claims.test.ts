@@ -9,7 +9,7 @@ import { ResultsJourney } from "./results-journey.ts";
 
 const context = useJourneys();
 
-/** Past the waiting indicator's 6 s, after which it no longer catches taps. */
+/** Longer than the waiting indicator stays up (6 s). */
 const PAST_WAIT_MS = 7000;
 const TAPS = 3;
 
@@ -21,17 +21,25 @@ interface ClaimScreen {
 
 type Opener = () => Promise<ClaimScreen>;
 
-async function returningPlayer(): Promise<ResultsJourney> {
-  const run = await ResultsJourney.boot(context, { isNew: false });
+/** A returning player at `level` on the home screen, the record with the level on the server. */
+async function returningPlayer(level?: number): Promise<ResultsJourney> {
+  const run = await ResultsJourney.boot(context, { level, isNew: false });
   run.ui.Destroy("DailySignView");
+  run.journey.clock.advance(20);
   await run.journey.settled();
   return run;
 }
 
-/** Opens `view` with `args` on a returning player's home screen; the claim is a tap on `button`. */
-function dialog(view: string, button: string, args?: unknown, prepare?: (run: ResultsJourney) => void): Opener {
+interface DialogSetUp {
+  args?: unknown;
+  level?: number;
+  prepare?: (run: ResultsJourney) => void;
+}
+
+/** Opens `view` on a returning player's home screen; the claim is a tap on `button`. */
+function dialog(view: string, button: string, { args, level, prepare }: DialogSetUp = {}): Opener {
   return async () => {
-    const run = await returningPlayer();
+    const run = await returningPlayer(level);
     prepare?.(run);
     run.ui.Create(view, args);
     await run.opened(view);
@@ -40,22 +48,30 @@ function dialog(view: string, button: string, args?: unknown, prepare?: (run: Re
 }
 
 const signIn = dialog("DailySignView", "getBtn");
-const openPacket = dialog("RedBagView", "openBtn", {});
-const withdraw = dialog("RedBagView", "drawBtn", { isDraw: true }, (run) => {
+const openPacket = dialog("RedBagView", "openBtn", { args: {} });
+const withdraw = dialog("RedBagView", "drawBtn", {
+  args: { isDraw: true },
   // Enough cash on the device for the button; the server holds none, and refuses.
-  run.wallet.cashNum = 2000;
+  prepare: (run) => (run.wallet.cashNum = 2000),
 });
-const coinPrompt = dialog("TipQttCoinView", "getBtn", { isFree: false });
+const coinPrompt = dialog("TipQttCoinView", "getBtn", { args: { isFree: false } });
+/** The fourth development row, a part upgrade reached at level 20. */
+const partUpgrade = (level: number) => dialog("LevelUpRewardView", "gotBtn", { args: 4, level });
+/** Last week's reward as the ranking offers it; the server, with no time of this player's, refuses. */
+const rankReward = dialog("TipRankRewardView", "getBtn", { args: { rank: 5, isGet: true } });
 
 const COLLECTION = "SetWordsActiveView";
 
+/** What the journey changes of the collection screen: the counts of the cards held. */
+type CollectionView = { wordsList: { words: { num: number }[] }[] };
+
 /** The collection screen with its idioms in and a few tickets. */
-async function collection(): Promise<{ run: ResultsJourney; view: { wordsList: { words: { num: number }[] }[] } }> {
+async function collection(): Promise<{ run: ResultsJourney; view: CollectionView }> {
   const run = await returningPlayer();
   run.journey.record.SetData("activeWordLottery", 3);
   run.ui.Create(COLLECTION);
   await run.opened(COLLECTION);
-  const view = run.ui.Get(COLLECTION) as unknown as { wordsList: { words: { num: number }[] }[] };
+  const view = run.ui.Get(COLLECTION) as unknown as CollectionView;
   await run.journey.runUntil(() => view.wordsList.length > 0, "the idioms");
   return { run, view };
 }
@@ -102,13 +118,19 @@ describe("a reward claim on its way", () => {
     ["the card draw", drawCard, "draw_a_char"],
     ["the idiom's claim", claimIdiom, "get_reward"],
     ["the challenge's lucky bag", challengeBag, "get_reward"],
-  ])("%s: taps while the answer is slow send one claim", async (_, open, endpoint) => {
-    const screen = await open();
-    const before = screen.journey.sent(endpoint).length;
-    tapRepeatedly(screen);
-    await screen.journey.settled();
-    expect(screen.journey.sent(endpoint)).toHaveLength(before + 1);
-  }, 30_000);
+    ["the part-upgrade reward", partUpgrade(20), "get_reward"],
+    ["last week's ranking reward", rankReward, "get_rank_reward"],
+  ])(
+    "%s: taps while the answer is slow send one claim",
+    async (_, open, endpoint) => {
+      const screen = await open();
+      const before = screen.journey.sent(endpoint).length;
+      tapRepeatedly(screen);
+      await screen.journey.settled();
+      expect(screen.journey.sent(endpoint)).toHaveLength(before + 1);
+    },
+    30_000,
+  );
 });
 
 describe("a reward claim that ended without paying", () => {
@@ -133,22 +155,28 @@ describe("a reward claim that ended without paying", () => {
     ["the sign-in refused (signed on another device)", signIn, "sign", signedElsewhere, 1],
     ["the withdrawal refused (no cash on the server)", withdraw, "exchange", refusedByServer, 1],
     ["the idiom's claim refused (cards missing)", claimIdiom, "get_reward", refusedByServer, 1],
+    ["the part-upgrade reward refused (level not reached)", partUpgrade(5), "get_reward", refusedByServer, 1],
+    ["the ranking reward refused (not ranked)", rankReward, "get_rank_reward", refusedByServer, 1],
     ["the red packet's video not watched", openPacket, "lottery", videoLimitReached, 0],
     ["the coin prompt's video not watched", coinPrompt, "add_coin", videoLimitReached, 0],
     ["the sign-in's video not watched", signIn, "sign", videoLimitReached, 0],
-  ])("%s: the next tap claims again", async (_, open, endpoint, fail, firstClaims) => {
-    const screen = await open();
-    const { journey } = screen;
-    const before = journey.sent(endpoint).length;
-    const mend = await fail(screen);
-    screen.tap();
-    await journey.settled();
-    expect(journey.sent(endpoint)).toHaveLength(before + firstClaims);
-    mend();
-    // Past the sign-in's own guard against a double tap.
-    journey.clock.advance(PAST_WAIT_MS);
-    screen.tap();
-    await journey.settled();
-    expect(journey.sent(endpoint)).toHaveLength(before + firstClaims + 1);
-  }, 30_000);
+  ])(
+    "%s: the next tap claims again",
+    async (_, open, endpoint, fail, firstClaims) => {
+      const screen = await open();
+      const { journey } = screen;
+      const before = journey.sent(endpoint).length;
+      const mend = await fail(screen);
+      screen.tap();
+      await journey.settled();
+      expect(journey.sent(endpoint)).toHaveLength(before + firstClaims);
+      mend();
+      // Past the sign-in's own guard against a double tap.
+      journey.clock.advance(PAST_WAIT_MS);
+      screen.tap();
+      await journey.settled();
+      expect(journey.sent(endpoint)).toHaveLength(before + firstClaims + 1);
+    },
+    30_000,
+  );
 });

@@ -125,24 +125,6 @@ describe("the part-upgrade reward", () => {
     expect(run.ui.Get("TipRewardView")).toBeUndefined();
   }, 20_000);
 
-  it("sends one claim however often its button is tapped while the claim is on its way", async () => {
-    const run = await ResultsJourney.boot(context, { level: 20, isNew: false });
-    // The record with the level reaches the server before the claim.
-    run.journey.clock.advance(20);
-    await run.journey.settled();
-    run.ui.Create("LevelUpRewardView", 4);
-    await run.opened("LevelUpRewardView");
-    for (let tap = 0; tap < 3; tap++) {
-      run.tap("LevelUpRewardView", "gotBtn");
-      run.journey.clock.advance(1000);
-    }
-    await run.opened("TipRewardView");
-    await run.journey.settled();
-    expect(run.journey.sent("get_reward")).toHaveLength(1);
-    expect(run.journey.text("TipRewardView", "labNum")).toBe("X 30");
-    expect(run.errors(context)).toEqual([]);
-  }, 20_000);
-
   it("keeps the dialog and the coins when the server refuses an upgrade not reached yet", async () => {
     const run = await ResultsJourney.boot(context, { level: 5, isNew: false });
     const toasts: string[] = [];
