@@ -1,5 +1,6 @@
 import { Engine, Image, Label, List, type Node } from "../engine/index.ts";
 import { ActiveId } from "../services/active-id.ts";
+import { ClaimLatch } from "../services/claim-latch.ts";
 import { GameConst } from "../services/game-const.ts";
 import { ItemType } from "../services/item-type.ts";
 import { NetManager } from "../services/net-manager.ts";
@@ -52,8 +53,8 @@ export function treeSkinFor(ratio: number): string {
  * going to a task, taking a task's reward, and the activity chest once the points are reached.
  */
 export class DayTaskView extends BaseView {
-  /** Set while a chest claim is under way, so a second tap does nothing. */
-  private boxLocked = false;
+  /** A tap on the chest while its claim is under way does nothing. */
+  private readonly boxClaim = new ClaimLatch();
   private readonly boundCells = new WeakSet<Node>();
 
   override OnCreated(): void {
@@ -230,39 +231,33 @@ export class DayTaskView extends BaseView {
   }
 
   private onBox(): void {
-    if (this.boxLocked) return;
-    if (!this.canOpenBox()) {
-      this.toast(PlayerData.Inst.GetData("activeGet") ? "活跃不足" : "今日已领取");
-      return;
-    }
-    this.boxLocked = true;
-    GameController.Inst.PullUp(
-      VideoType.DayVideo,
-      () => this.claimBox(),
-      () => {
-        this.boxLocked = false;
-      },
-    );
+    this.boxClaim.run((done) => {
+      if (!this.canOpenBox()) {
+        this.toast(PlayerData.Inst.GetData("activeGet") ? "活跃不足" : "今日已领取");
+        done();
+        return;
+      }
+      GameController.Inst.PullUp(VideoType.DayVideo, () => this.claimBox(done), done);
+    });
   }
 
-  private claimBox(): void {
+  private claimBox(done: () => void): void {
     const ui = UIManager.Inst;
-    NetManager.Inst.GetActiveReward({ activity_id: ActiveId.DayTask }).then(
-      (reply) => {
-        const data = reply.data ?? {};
-        PlayerData.Inst.SetData("activeGet", false);
-        Wallet.Inst.qttCoinNum = Number(data.coin ?? Wallet.Inst.qttCoinNum);
-        const popup: RewardPopupArgs = { itemList: [[ItemType.QTTCOIN, Number(data.coinReceived ?? 0)]] };
-        ui.Create("TipFuGuoRewardView", popup);
-        ui.Call("TopTagView", "UpdateQttGold");
-        ui.Call("StartView", "UpdateTask");
-        if (this.isOpen()) this.drawActivity();
-      },
-      (message: unknown) => {
-        this.boxLocked = false;
-        this.toast(String(message));
-      },
-    );
+    NetManager.Inst.GetActiveReward({ activity_id: ActiveId.DayTask })
+      .then(
+        (reply) => {
+          const data = reply.data ?? {};
+          PlayerData.Inst.SetData("activeGet", false);
+          Wallet.Inst.qttCoinNum = Number(data.coin ?? Wallet.Inst.qttCoinNum);
+          const popup: RewardPopupArgs = { itemList: [[ItemType.QTTCOIN, Number(data.coinReceived ?? 0)]] };
+          ui.Create("TipFuGuoRewardView", popup);
+          ui.Call("TopTagView", "UpdateQttGold");
+          ui.Call("StartView", "UpdateTask");
+          if (this.isOpen()) this.drawActivity();
+        },
+        (message: unknown) => this.toast(String(message)),
+      )
+      .finally(done);
   }
 
   private toast(text: string): void {
