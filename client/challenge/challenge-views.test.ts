@@ -124,6 +124,20 @@ describe("the reward screen", () => {
     expect(reward).toHaveBeenCalledTimes(2);
   });
 
+  it("starts no second video while the first plays; a video given up lets the next tap try", () => {
+    vi.spyOn(RankManager.Inst, "UploadRank").mockImplementation(() => {});
+    const giveUps: (() => void)[] = [];
+    const pullUp = vi.mocked(GameController.Inst.PullUp);
+    pullUp.mockImplementation((_type, _onSuccess, onFail) => void giveUps.push(() => onFail?.()));
+    views.ui.Create("CmpEndView", vi.fn(), vi.fn());
+    views.tap("CmpEndView", "gotBtn");
+    views.tap("CmpEndView", "gotBtn");
+    expect(pullUp).toHaveBeenCalledOnce();
+    giveUps[0]!();
+    views.tap("CmpEndView", "gotBtn");
+    expect(pullUp).toHaveBeenCalledTimes(2);
+  });
+
   it("pays the coins the server granted, for the relives used, and shows the summary after", async () => {
     vi.spyOn(RankManager.Inst, "UploadRank").mockImplementation(() => {});
     const reward = vi
