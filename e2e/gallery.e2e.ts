@@ -11,7 +11,7 @@ import { SCENE_SPECS } from "../client/scenes/scene-nodes.ts";
 import { FONT_FILES } from "../tools/assets/svg-renderer.ts";
 import { DRAW_CALL_COUNTER, launchChromium, type DrawStats } from "./support/browser.ts";
 import { buildAndServe, ROOT, type ServedBuild } from "./support/build-and-serve.ts";
-import { decodePng, type Pixels } from "./support/screenshot-pixels.ts";
+import { decodePng, shareChanged, type Pixels } from "./support/screenshot-pixels.ts";
 
 const OUT = join(ROOT, "test-artifacts", "gallery");
 const DEVICE_SCALE = 2;
@@ -94,21 +94,6 @@ async function photograph(name: string, file: string): Promise<{ missing: string
   const png = await page.screenshot();
   writeFileSync(file, png);
   return { missing, png, pixels: await decodePng(png) };
-}
-
-/** Share of sampled pixels that differ between two photos by more than a little. */
-function shareChanged(a: Pixels, b: Pixels): number {
-  let changed = 0;
-  let total = 0;
-  for (let y = 0; y < a.height; y += 4) {
-    for (let x = 0; x < a.width; x += 4) {
-      total++;
-      const p = a.at(x, y);
-      const q = b.at(x, y);
-      if (p.some((c, i) => Math.abs(c - q[i]) > 24)) changed++;
-    }
-  }
-  return changed / total;
 }
 
 /** Share of sampled pixels in the photo's most common colour (coarsely binned): near 1 is blank. */
