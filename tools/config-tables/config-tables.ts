@@ -151,73 +151,24 @@ function taskConfig(): Table {
   return keyedById(rows.map(([id, desc, taskType, reqTimes]) => ({ id, desc, taskType, reqTimes })));
 }
 
+// A week's day: its coins, then so many stamina or hints with a red packet, and the day's tasks.
 function weekConfig(): Table {
-  const rows: Array<[number, Reward, Reward, number[]]> = [
-    [
-      1,
-      [[1, 402]],
-      [
-        [3, 2],
-        [2, 1],
-      ],
-      [1, 2, 3],
-    ],
-    [
-      2,
-      [[1, 402]],
-      [
-        [4, 2],
-        [2, 1],
-      ],
-      [4, 5, 6],
-    ],
-    [
-      3,
-      [[1, 402]],
-      [
-        [3, 2],
-        [2, 1],
-      ],
-      [4, 5, 6],
-    ],
-    [
-      4,
-      [[1, 402]],
-      [
-        [4, 2],
-        [2, 1],
-      ],
-      [4, 5, 6],
-    ],
-    [
-      5,
-      [[1, 402]],
-      [
-        [3, 2],
-        [2, 1],
-      ],
-      [4, 5, 6],
-    ],
-    [
-      6,
-      [[1, 402]],
-      [
-        [4, 2],
-        [2, 1],
-      ],
-      [4, 5, 6],
-    ],
-    [
-      7,
-      [[1, 1602]],
-      [
-        [3, 5],
-        [2, 1],
-      ],
-      [7, 8, 9],
-    ],
+  const withPacket = (item: number, count: number): Reward => [
+    [item, count],
+    [2, 1],
   ];
-  return keyedById(rows.map(([id, reward1, reward2, tasklist]) => ({ id, reward1, reward2, tasklist })));
+  const stamina = (count: number): Reward => withPacket(3, count);
+  const hints = (count: number): Reward => withPacket(4, count);
+  const rows: Array<[number, number, Reward, number[]]> = [
+    [1, 402, stamina(2), [1, 2, 3]],
+    [2, 402, hints(2), [4, 5, 6]],
+    [3, 402, stamina(2), [4, 5, 6]],
+    [4, 402, hints(2), [4, 5, 6]],
+    [5, 402, stamina(2), [4, 5, 6]],
+    [6, 402, hints(2), [4, 5, 6]],
+    [7, 1602, stamina(5), [7, 8, 9]],
+  ];
+  return keyedById(rows.map(([id, coins, reward2, tasklist]) => ({ id, reward1: [[1, coins]], reward2, tasklist })));
 }
 
 // Named settings, in the order the file keeps. A number is a `value`, a list a `rate`.
