@@ -1,6 +1,6 @@
 import { Emitter } from "../core/emitter.ts";
 import { Container } from "../pixi.ts";
-import { hasLayout, horizontal, isStretched, layoutAxis, vertical, type LayoutEdges } from "./layout.ts";
+import { hasLayout, horizontal, isStretched, LAYOUT_EDGES, layoutAxis, vertical, type LayoutEdges } from "./layout.ts";
 import type { NodeEvents } from "./node-events.ts";
 
 /**
@@ -154,41 +154,27 @@ export abstract class NodeFrame extends Emitter<NodeEvents> {
 
   // ---- relative layout ----
 
-  get left(): number | undefined {
-    return this.edges.left;
-  }
-  set left(value: number | undefined) {
-    this.setEdge("left", value);
-  }
-  get right(): number | undefined {
-    return this.edges.right;
-  }
-  set right(value: number | undefined) {
-    this.setEdge("right", value);
-  }
-  get top(): number | undefined {
-    return this.edges.top;
-  }
-  set top(value: number | undefined) {
-    this.setEdge("top", value);
-  }
-  get bottom(): number | undefined {
-    return this.edges.bottom;
-  }
-  set bottom(value: number | undefined) {
-    this.setEdge("bottom", value);
-  }
-  get centerX(): number | undefined {
-    return this.edges.centerX;
-  }
-  set centerX(value: number | undefined) {
-    this.setEdge("centerX", value);
-  }
-  get centerY(): number | undefined {
-    return this.edges.centerY;
-  }
-  set centerY(value: number | undefined) {
-    this.setEdge("centerY", value);
+  // One accessor for each of LAYOUT_EDGES, made below: it reads the edge, and setting it (NaN
+  // clears it like undefined) lays the node out again.
+  declare left: number | undefined;
+  declare right: number | undefined;
+  declare top: number | undefined;
+  declare bottom: number | undefined;
+  declare centerX: number | undefined;
+  declare centerY: number | undefined;
+
+  static {
+    for (const edge of LAYOUT_EDGES) {
+      Object.defineProperty(NodeFrame.prototype, edge, {
+        get(this: NodeFrame) {
+          return this.edges[edge];
+        },
+        set(this: NodeFrame, value: number | undefined) {
+          this.setEdge(edge, value);
+        },
+        configurable: true,
+      });
+    }
   }
 
   private setEdge(edge: keyof LayoutEdges, value: number | undefined): void {
