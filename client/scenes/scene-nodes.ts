@@ -54,6 +54,11 @@ export interface SceneSpec {
 const FINGER = "anim/Finger.ani";
 const HIDDEN_FINGER: NodeSpec = { kind: "Clip", src: FINGER };
 
+/** A set of alike nodes the view walks by number: `name(1)` to `name(count)`. */
+function numbered(count: number, name: (index: number) => string, spec: Spec): Record<string, Spec> {
+  return Object.fromEntries(Array.from({ length: count }, (_, i) => [name(i + 1), spec]));
+}
+
 /** The answer cells of the puzzle and of the judge challenge: a tile that shakes and pops. */
 const ANSWER_CELL: Record<string, Spec> = {
   mainBox: { kind: "Box", effects: ["shaking", "winWordScale"] },
@@ -112,9 +117,7 @@ export const SCENE_SPECS: SceneSpec[] = [
       helpBtn: "Button",
       labTip: "Label",
       lifeList: "Box",
-      life1: { kind: "Image", skin: "common/HpIcon.png" },
-      life2: { kind: "Image", skin: "common/HpIcon.png" },
-      life3: { kind: "Image", skin: "common/HpIcon.png" },
+      ...numbered(3, (i) => `life${i}`, { kind: "Image", skin: "common/HpIcon.png" }),
       homeBtn: "Button",
       ...SIGN_BUTTON,
       ...MISSION_BAR,
@@ -151,10 +154,7 @@ export const SCENE_SPECS: SceneSpec[] = [
       part2: { kind: "Image", skin: "house/House1.png" },
       part3: { kind: "Image", skin: "tree/Tree0.png" },
       part4: { kind: "Image", skin: "pet/Pet0.png" },
-      part1ani: { kind: "Clip", src: "anim/Build.ani" },
-      part2ani: { kind: "Clip", src: "anim/Build.ani" },
-      part3ani: { kind: "Clip", src: "anim/Build.ani" },
-      part4ani: { kind: "Clip", src: "anim/Build.ani" },
+      ...numbered(4, (i) => `part${i}ani`, { kind: "Clip", src: "anim/Build.ani" }),
       lvupBtn: "Button",
       labContent: "Label",
       startBtn: "Button",
@@ -240,12 +240,7 @@ export const SCENE_SPECS: SceneSpec[] = [
       cashTips: "Box",
       rmbNum: "Label",
       guideTip: HIDDEN_FINGER,
-      qttAni1: { kind: "Clip", src: "anim/QttCoin.ani" },
-      qttAni2: { kind: "Clip", src: "anim/QttCoin.ani" },
-      qttAni3: { kind: "Clip", src: "anim/QttCoin.ani" },
-      qttAni4: { kind: "Clip", src: "anim/QttCoin.ani" },
-      qttAni5: { kind: "Clip", src: "anim/QttCoin.ani" },
-      qttAni6: { kind: "Clip", src: "anim/QttCoin.ani" },
+      ...numbered(6, (i) => `qttAni${i}`, { kind: "Clip", src: "anim/QttCoin.ani" }),
       redbagAniIcon: { kind: "Image", skin: "common/redBag.png" },
       powerAniIcon: { kind: "Image", skin: "common/Tili.png" },
       popTipsBg: "Node",
