@@ -11,8 +11,8 @@ import {
   openGamePage,
   shownTexts,
   touch,
+  touchToClose,
   untilText,
-  untilViewClosed,
   untilViewOpen,
   type GamePage,
 } from "./support/game-page.ts";
@@ -73,13 +73,11 @@ describe("a new player's first run in the browser", () => {
     await untilViewOpen(page, "TipRewardView");
     await untilText(page, "labNum", "X 30", "TipRewardView");
     await shots.take(page, "sign-in-coins");
-    await touch(page, "tureBtn", "TipRewardView");
-    await untilViewClosed(page, "TipRewardView");
+    await touchToClose(page, "tureBtn", "TipRewardView");
     await untilText(page, "labQttCoin", "30", "TopTagView");
     expect(await shownTexts(page, "getTx", "DailySignView")).toEqual([]);
     await shots.take(page, "signed-in", TOMORROW_WAVE);
-    await touch(page, "closeBtn", "DailySignView");
-    await untilViewClosed(page, "DailySignView");
+    await touchToClose(page, "closeBtn", "DailySignView");
     expect(run.problems).toEqual([]);
   });
 
@@ -93,13 +91,11 @@ describe("a new player's first run in the browser", () => {
     await untilViewOpen(page, "TipRewardView");
     await untilText(page, "labNum", "X 30", "TipRewardView");
     await shots.take(page, "task-reward");
-    await touch(page, "tureBtn", "TipRewardView");
-    await untilViewClosed(page, "TipRewardView");
+    await touchToClose(page, "tureBtn", "TipRewardView");
     await untilText(page, "labQttCoin", "60", "TopTagView");
     await untilText(page, "labActNum", "10/120", "DayTaskView");
     await shots.take(page, "daily-tasks-after-reward");
-    await touch(page, "backBtn", "DayTaskView");
-    await untilViewClosed(page, "DayTaskView");
+    await touchToClose(page, "backBtn", "DayTaskView");
     expect(run.problems).toEqual([]);
   });
 
@@ -127,13 +123,11 @@ describe("a new player's first run in the browser", () => {
     await untilViewOpen(page, "PARankView");
     await untilText(page, "labCountDown", /^结算倒计时：\d+时\d\d分\d\d秒$/, "PARankView");
     await shots.take(page, "ranking");
-    await touch(page, "backBtn", "PARankView");
-    await untilViewClosed(page, "PARankView");
+    await touchToClose(page, "backBtn", "PARankView");
     await touch(page, "backBtn", "CmpMainView");
     // Home again, signed in today: the ranking opens by itself, once a day.
     await untilViewOpen(page, "PARankView");
-    await touch(page, "backBtn", "PARankView");
-    await untilViewClosed(page, "PARankView");
+    await touchToClose(page, "backBtn", "PARankView");
     await shots.take(page, "home");
     expect(run.problems).toEqual([]);
   });

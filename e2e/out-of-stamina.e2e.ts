@@ -4,7 +4,7 @@
 // test-artifacts/journeys/out-of-stamina/.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openGamePage, touch, untilText, untilViewClosed, untilViewOpen, type GamePage } from "./support/game-page.ts";
+import { openGamePage, touch, touchToClose, untilText, untilViewOpen, type GamePage } from "./support/game-page.ts";
 import { JourneyShots } from "./support/journey-shots.ts";
 import { ServerPlayer } from "./support/server-player.ts";
 
@@ -49,8 +49,7 @@ describe("a player out of stamina in the browser", () => {
     expect(await page.evaluate(() => window.mirrawenGame?.openViews().includes("GameView"))).toBe(false);
     await shots.take(page, "stamina-dialog");
 
-    await touch(page, "videoBtn", "TipPowerView");
-    await untilViewClosed(page, "TipPowerView");
+    await touchToClose(page, "videoBtn", "TipPowerView");
     await untilText(page, "labPower", "2/10", "TopTagView");
     await shots.take(page, "home-two-points-by-video");
 

@@ -9,8 +9,8 @@ import {
   openGamePage,
   shownTexts,
   touch,
+  touchToClose,
   untilText,
-  untilViewClosed,
   untilViewOpen,
   type GamePage,
 } from "./support/game-page.ts";
@@ -56,16 +56,14 @@ describe("a returning player on the next day in the browser", () => {
     await untilViewOpen(page, "PARankView");
     await untilText(page, "labCountDown", /^结算倒计时：\d+时\d\d分\d\d秒$/, "PARankView");
     await shots.take(page, "thursday-ranking-by-itself");
-    await touch(page, "backBtn", "PARankView");
-    await untilViewClosed(page, "PARankView");
+    await touchToClose(page, "backBtn", "PARankView");
 
     await touch(page, "signBtn", "StartView");
     await untilViewOpen(page, "DailySignView");
     expect(await shownTexts(page, "getTx", "DailySignView")).toEqual([]);
     expect(await daysDone()).toBe(1);
     await shots.take(page, "thursday-signed-in", TOMORROW_WAVE);
-    await touch(page, "closeBtn", "DailySignView");
-    await untilViewClosed(page, "DailySignView");
+    await touchToClose(page, "closeBtn", "DailySignView");
 
     await touch(page, "pananBtn", "StartView");
     await untilViewOpen(page, "CmpMainView");
@@ -87,8 +85,7 @@ describe("a returning player on the next day in the browser", () => {
     await takeRedPacket(page, shots, "friday-sign-in-red-packet");
     expect(await daysDone()).toBe(2);
     await shots.take(page, "friday-signed-in", TOMORROW_WAVE);
-    await touch(page, "closeBtn", "DailySignView");
-    await untilViewClosed(page, "DailySignView");
+    await touchToClose(page, "closeBtn", "DailySignView");
     expect(run.problems).toEqual([]);
   });
 
@@ -100,8 +97,7 @@ describe("a returning player on the next day in the browser", () => {
     await touch(page, "backBtn", "CmpMainView");
     // Home again, signed in today: the ranking opens by itself, once on Friday too.
     await untilViewOpen(page, "PARankView");
-    await touch(page, "backBtn", "PARankView");
-    await untilViewClosed(page, "PARankView");
+    await touchToClose(page, "backBtn", "PARankView");
     await shots.take(page, "friday-home");
     expect(run.problems).toEqual([]);
   });

@@ -140,6 +140,12 @@ export async function touch(page: Page, node: string, view: string, index = 0): 
   await page.mouse.click(center.x, center.y);
 }
 
+/** A real touch on a node of a view that closes it, and the wait until it has closed. */
+export async function touchToClose(page: Page, node: string, view: string): Promise<void> {
+  await touch(page, node, view);
+  await untilViewClosed(page, view);
+}
+
 /** Share of the screen that may still move when it counts as settled (small idle loops, a finger). */
 export const STILL_SHARE = 0.005;
 
