@@ -1,19 +1,16 @@
 // The browser run's global setup: one folder for the builds of the game that the test files
 // share (one build per set of build settings, made by the first file that asks for it), removed
-// when the run ends.
+// when the run ends. The test files' workers find it through the environment.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { TestProject } from "vitest/node";
+import { SHARED_BUILDS_SETTING } from "./game-server.ts";
 
-declare module "vitest" {
-  export interface ProvidedContext {
-    gameBuildsDir: string;
-  }
-}
-
-export default function setup(project: TestProject): () => void {
+export default function setup(): () => void {
   const dir = mkdtempSync(join(tmpdir(), "mirrawen-builds-"));
-  project.provide("gameBuildsDir", dir);
-  return () => rmSync(dir, { recursive: true, force: true });
+  process.env[SHARED_BUILDS_SETTING] = dir;
+  return () => {
+    delete process.env[SHARED_BUILDS_SETTING];
+    rmSync(dir, { recursive: true, force: true });
+  };
 }

@@ -3,7 +3,6 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { inject } from "vitest";
 import { buildServer } from "../../server/build-server.ts";
 import { makeConfigDir } from "../../server/test-support/config-fixture.ts";
 import { MANIFEST_NAME, writeVersionManifest } from "../../tools/assets/version-manifest.ts";
@@ -26,14 +25,11 @@ export interface GameBuildOptions {
   clock?: () => number;
 }
 
-/**
- * The game built as `npm run build` does with these build settings, outside `dist/`. Each set of
- * settings is built once in a browser run; the test files that ask for it again share that build.
- */
-async function builtGame(settings: Record<string, string>): Promise<string> {
-  const key = JSON.stringify(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
-  const distDir = join(inject("gameBuildsDir"), createHash("sha256").update(key).digest("hex").slice(0, 16));
-  if (existsSync(join(distDir, MANIFEST_NAME))) return distDir;
+/** Set by the browser run's global setup: the folder of the builds its test files share. */
+export const SHARED_BUILDS_SETTING = "MIRRAWEN_GAME_BUILDS";
+
+/** Builds the game into `distDir` as `npm run build` does, with these build settings. */
+async function buildGame(distDir: string, settings: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(settings)) process.env[name] = value;
   try {
     await build({
@@ -45,12 +41,29 @@ async function builtGame(settings: Record<string, string>): Promise<string> {
     for (const name of Object.keys(settings)) delete process.env[name];
   }
   writeVersionManifest(distDir, join(ROOT, "assets"));
-  return distDir;
+}
+
+/**
+ * The game built with these settings, outside `dist/`. In a browser run each set of settings is
+ * built once, and the test files that ask for it again share that build; elsewhere (a bench)
+ * every call builds into a folder of its own, which `remove` deletes.
+ */
+async function builtGame(settings: Record<string, string>): Promise<{ distDir: string; remove: () => void }> {
+  const shared = process.env[SHARED_BUILDS_SETTING];
+  if (!shared) {
+    const distDir = mkdtempSync(join(tmpdir(), "mirrawen-dist-"));
+    await buildGame(distDir, settings);
+    return { distDir, remove: () => rmSync(distDir, { recursive: true, force: true }) };
+  }
+  const key = JSON.stringify(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
+  const distDir = join(shared, createHash("sha256").update(key).digest("hex").slice(0, 16));
+  if (!existsSync(join(distDir, MANIFEST_NAME))) await buildGame(distDir, settings);
+  return { distDir, remove: () => {} };
 }
 
 /** The game built with `options.settings`, served by the game server on a fresh database and config folder, on a free loopback port. */
 export async function buildAndServeGame(options: GameBuildOptions = {}): Promise<ServedGame> {
-  const distDir = await builtGame(options.settings ?? {});
+  const { distDir, remove } = await builtGame(options.settings ?? {});
   const dataDir = mkdtempSync(join(tmpdir(), "mirrawen-data-"));
   const configDir = makeConfigDir();
   for (const [name, table] of Object.entries(options.tables ?? {}))
@@ -74,6 +87,7 @@ export async function buildAndServeGame(options: GameBuildOptions = {}): Promise
     close: async () => {
       await app.close();
       for (const dir of [dataDir, configDir]) rmSync(dir, { recursive: true, force: true });
+      remove();
     },
   };
 }
