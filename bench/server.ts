@@ -1,7 +1,7 @@
 // The game server against a bare node:http server answering constant JSON, in one run: a mix of
 // login, update_info and get_reward at 256 connections on loopback, requests/s, p99 latency and
-// the server's CPU time per reply, in rounds that take turns, bare then game, so that a change in
-// the machine's load weighs on both alike; then the same load on two game servers sharing a
+// the server's CPU time per reply, in rounds that take turns (bare, bare Fastify, game) so that a
+// change in the machine's load weighs on all alike; then the same load on two game servers sharing a
 // throw-away PostgreSQL database, half the connections on each, every player's requests reaching both.
 import autocannon, { type Request as CannonRequest } from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
@@ -112,6 +112,14 @@ const BARE_SERVER = `
 const body = JSON.stringify({ code: 1, data: {}, msg: "成功" });
 require("node:http").createServer((req, res) => { res.writeHead(200, { "content-type": "application/json; charset=utf-8" }); res.end(body); })
   .listen(0, "127.0.0.1", function () { console.log("bare at http://127.0.0.1:" + this.address().port); });`;
+
+// Fastify as it ships, without logger or schema, answering the same constant JSON on the game's
+// paths: the most the game server could reach while it stands on Fastify.
+const FASTIFY_SERVER = `
+const app = require("fastify")({ http: { maxHeaderSize: 256 * 1024 } });
+const body = { code: 1, data: {}, msg: "成功" };
+app.get("/api/v1/torvanel/:word", async () => body);
+app.listen({ port: 0, host: "127.0.0.1" }).then((address) => console.log("fastify at " + address));`;
 
 interface BenchPlayer {
   openId: string;
@@ -296,6 +304,8 @@ async function main(): Promise<void> {
   try {
     const bare = await startChild(["-e", BARE_SERVER], {}, /bare at (http:\/\/\S+)/);
     children.push(bare.child);
+    const fastify = await startChild(["-e", FASTIFY_SERVER], {}, /fastify at (http:\/\/\S+)/);
+    children.push(fastify.child);
     const game = await gameServer(join(dataDir, "sqlite"), config.dir, secret);
     children.push(game.child);
     const players = await logIn(game.url, PLAYERS);
@@ -306,18 +316,24 @@ async function main(): Promise<void> {
     const requests = writeMixModules(join(dataDir, "load"), players);
     const verifyBody = join(dataDir, "load", "verify-body.cjs");
     writeFileSync(verifyBody, `module.exports = (body) => body.startsWith('{"code":1,');\n`);
-    const rounds: Array<{ bare: Measure; game: Measure }> = [];
+    const rounds: Array<{ bare: Measure; fastify: Measure; game: Measure }> = [];
     for (let round = 1; round <= ROUNDS; round++) {
       const bareResult = await measure(bare.url, bare.child.pid, requests, verifyBody);
       report(`${round}: bare node:http, constant JSON`, bareResult);
+      const fastifyResult = await measure(fastify.url, fastify.child.pid, requests, verifyBody);
+      report(`${round}: bare Fastify, constant JSON`, fastifyResult);
       const gameResult = await measure(game.url, game.child.pid, requests, verifyBody);
       report(`${round}: game server (pid ${game.child.pid}, SQLite)`, gameResult);
-      rounds.push({ bare: bareResult, game: gameResult });
+      rounds.push({ bare: bareResult, fastify: fastifyResult, game: gameResult });
     }
-    const figures = (side: "bare" | "game", key: keyof Measure) => rounds.map((round) => round[side][key]);
-    const ratios = rounds.map((round) => round.game.requestsPerSecond / round.bare.requestsPerSecond);
+    const figures = (side: "bare" | "fastify" | "game", key: keyof Measure) => rounds.map((round) => round[side][key]);
+    const ratio = (side: "fastify" | "game") =>
+      rounds.map((round) => round[side].requestsPerSecond / round.bare.requestsPerSecond);
     console.log(
-      `  ratio game / bare, median (range) of ${ROUNDS} rounds: ${spread(ratios, 3)}; p99 ${spread(figures("game", "p99"), 0)} ms against ${spread(figures("bare", "p99"), 0)} ms; CPU per reply ${spread(figures("game", "cpuPerReply"), 0)} µs against ${spread(figures("bare", "cpuPerReply"), 0)} µs`,
+      `  ratio game / bare, median (range) of ${ROUNDS} rounds: ${spread(ratio("game"), 3)}; p99 ${spread(figures("game", "p99"), 0)} ms against ${spread(figures("bare", "p99"), 0)} ms; CPU per reply ${spread(figures("game", "cpuPerReply"), 0)} µs against ${spread(figures("bare", "cpuPerReply"), 0)} µs`,
+    );
+    console.log(
+      `  ratio bare Fastify / bare: ${spread(ratio("fastify"), 3)}; p99 ${spread(figures("fastify", "p99"), 0)} ms; CPU per reply ${spread(figures("fastify", "cpuPerReply"), 0)} µs`,
     );
     const sqliteRate = median(figures("game", "requestsPerSecond"));
     const sqliteP99 = median(figures("game", "p99"));
