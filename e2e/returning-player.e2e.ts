@@ -52,9 +52,10 @@ describe("a returning player on the next day in the browser", () => {
   it("on Thursday has signed in and used up the challenges", async () => {
     page = await run.reopen({ openId: OPEN_ID, deviceTime: THURSDAY + 60_000 });
     await page.goto(run.game.origin);
-    // Signed in today: the home screen opens the ranking by itself, once a day.
+    // Signed in today: the home screen opens the ranking by itself, once a day. The server's week
+    // runs on its Thursday too: 65 hours less a minute or so to Sunday 03:00.
     await untilViewOpen(page, "PARankView");
-    await untilText(page, "labCountDown", /^结算倒计时：\d+时\d\d分\d\d秒$/, "PARankView");
+    await untilText(page, "labCountDown", /^结算倒计时：64时5\d分\d\d秒$/, "PARankView");
     await shots.take(page, "thursday-ranking-by-itself");
     await touchToClose(page, "backBtn", "PARankView");
 
