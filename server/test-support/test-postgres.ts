@@ -6,6 +6,8 @@ import pg from "pg";
 import { ensurePostgres, PostgresCluster } from "./postgres-cluster.ts";
 
 const STARTUP_LIMIT_MS = 120_000;
+/** A fast shutdown waits for the cluster's processes; on a busy machine that takes longer than a hook's default. */
+const STOP_LIMIT_MS = 60_000;
 const LOCK_WAIT_LIMIT_MS = 10_000;
 
 export interface TestPostgres {
@@ -28,7 +30,7 @@ export function useTestPostgres(): TestPostgres {
   beforeAll(async () => {
     cluster = await PostgresCluster.start(binaries.bin);
   }, STARTUP_LIMIT_MS);
-  afterAll(() => cluster?.stop());
+  afterAll(() => cluster?.stop(), STOP_LIMIT_MS);
   return {
     available: true,
     newDatabase: () => {
