@@ -163,6 +163,19 @@ describe("the header in review mode", () => {
   });
 });
 
+describe("the first coin answer", () => {
+  it("redraws the home screen's withdraw gap that was drawn before it came", async () => {
+    vi.spyOn(NetManager.Inst, "GetQttCoin").mockResolvedValue(36);
+    bed.ui.Destroy("TopTagView");
+    await bed.open("StartView");
+    expect(bed.text("StartView", "labCoinTip")).toBe("距离提现额度还差3000福币");
+    await bed.open("TopTagView");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bed.text("StartView", "labCoinTip")).toBe("距离提现额度还差2964福币");
+  });
+});
+
 describe("reading the coins again after the withdraw page", () => {
   it.each([
     [500, "500"],

@@ -114,6 +114,8 @@ export class TopTagView extends BaseView {
         (coin) => {
           Wallet.Inst.qttCoinNum = Number(coin ?? 0);
           this.SetQttCoin(Wallet.Inst.qttCoinNum);
+          // The home screen's withdraw gap was drawn before the balance was known.
+          ui.Call("StartView", "ShowCoinTip");
           this.countGold();
         },
         () => {},
