@@ -148,6 +148,8 @@ export async function touchToClose(page: Page, node: string, view: string): Prom
 
 /** Share of the screen that may still move when it counts as settled (small idle loops, a finger). */
 export const STILL_SHARE = 0.005;
+/** An idle loop now and then moves more than that between two glances: a few more glances are allowed. */
+const STILL_WAIT_MS = 30_000;
 
 /** A quick, small picture of the page: enough to see whether anything moves. */
 async function glance(page: Page) {
@@ -164,7 +166,7 @@ export async function untilStill(page: Page, share = STILL_SHARE): Promise<void>
   for (;;) {
     const after = await glance(page);
     if (shareChanged(before, after, 2) <= share) return;
-    if (Date.now() - started > WAIT_MS) throw new Error("The screen did not settle");
+    if (Date.now() - started > STILL_WAIT_MS) throw new Error("The screen did not settle");
     before = after;
   }
 }
