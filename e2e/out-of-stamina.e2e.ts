@@ -35,6 +35,9 @@ describe("a player out of stamina in the browser", () => {
     await untilViewOpen(page, "StartView");
     await untilText(page, "labPower", "1/10", "TopTagView");
     await untilText(page, "labPowerTime", /^1[45]:\d\d$/, "TopTagView");
+    // The first sign-in's 30 coins are in, and the withdraw gap is reckoned against them.
+    await untilText(page, "labQttCoin", "30", "TopTagView");
+    await untilText(page, "labCoinTip", "距离提现额度还差2970福币", "StartView");
     await shots.take(page, "home-last-point");
 
     await touch(page, "startBtn", "StartView");
