@@ -7,13 +7,14 @@
 // gates against after 2 in one session. The bench reports; it never fails on a figure.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { DRAW_CALL_COUNTER, launchChromium } from "../e2e/support/browser.ts";
 import { ROOT, type ServedBuild } from "../e2e/support/build-and-serve.ts";
-import { touch, untilText, untilViewOpen } from "../e2e/support/game-page.ts";
+import { untilText, untilViewOpen } from "../e2e/support/game-page.ts";
 import { buildAndServeGame, type ServedGame } from "../e2e/support/game-server.ts";
 import { CLIENT_TABLES, SUBJECT_TABLES } from "../server/game-tables.ts";
 import { GatePlayer, type QuestionRow } from "./support/gate-player.ts";
+import { heapAfterGc, heapWithoutCode } from "./support/heap-figures.ts";
 import {
   buildBarePage,
   countScriptBytes,
@@ -93,7 +94,7 @@ async function loadGame(browser: Browser, origin: string): Promise<ColdLoad> {
   const readyMs = await page.evaluate(() => window.__homeReadyAt ?? 0);
   await page.waitForLoadState("networkidle");
   const scriptGzipBytes = await scripts.total();
-  await touch(page, "startBtn", "StartView");
+  await new GatePlayer(page, {}).touch("startBtn", "StartView");
   await untilViewOpen(page, "GameView");
   await context.close();
   return { scriptGzipBytes, readyMs };
@@ -111,16 +112,12 @@ async function firstLoadOfTheDay(browser: Browser, origin: string, bank: Record<
   await context.close();
 }
 
-/** Bytes of JavaScript heap in use after forced collections. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
-}
-
 interface SessionFigures {
   draws: Record<"home" | "puzzle" | "win" | "challenge", number>;
   /** Heap after GC on the win screen, by gates played. */
   heap: Map<number, number>;
+  /** The same without compiled code, after EARLY_GATES and LATE_GATES. */
+  heapWithoutCode: Map<number, number>;
 }
 
 /** One session: the home screen, LATE_GATES gates played through, then the judge challenge. */
@@ -141,21 +138,23 @@ async function playSession(
     await player.startFromHome();
     const puzzle = await drawsPerFrame(page);
     const heap = new Map<number, number>();
+    const withoutCode = new Map<number, number>();
     let win = 0;
     for (let gate = 1; gate <= LATE_GATES; gate++) {
       if (gate > 1) await player.nextGate();
       await player.playGate();
       if (gate === 1) win = await drawsPerFrame(page);
       if (gate === EARLY_GATES || gate === LATE_GATES || gate % 5 === 0) heap.set(gate, await heapAfterGc(cdp));
+      if (gate === EARLY_GATES || gate === LATE_GATES) withoutCode.set(gate, await heapWithoutCode(cdp));
     }
 
     await player.home();
-    await touch(page, "pananBtn", "StartView");
+    await player.touch("pananBtn", "StartView");
     await untilViewOpen(page, "CmpMainView");
-    await touch(page, "startBtn", "CmpMainView");
+    await player.touch("startBtn", "CmpMainView");
     await untilText(page, "questTx", "0/20题", "CmpMainView");
     const challenge = await drawsPerFrame(page);
-    return { draws: { home, puzzle, win, challenge }, heap };
+    return { draws: { home, puzzle, win, challenge }, heap, heapWithoutCode: withoutCode };
   } finally {
     await context.close();
   }
@@ -213,6 +212,13 @@ async function main(): Promise<void> {
         against: { label: `after ${EARLY_GATES}`, value: (session.heap.get(EARLY_GATES) ?? 0) / 2 ** 20 },
         unit: "MB",
         goal: 1.1,
+        digits: 2,
+      },
+      {
+        name: "  the same without compiled code",
+        value: (session.heapWithoutCode.get(LATE_GATES) ?? 0) / 2 ** 20,
+        against: { label: `after ${EARLY_GATES}`, value: (session.heapWithoutCode.get(EARLY_GATES) ?? 0) / 2 ** 20 },
+        unit: "MB",
         digits: 2,
       },
     ];
