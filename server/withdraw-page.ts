@@ -33,7 +33,7 @@ export function withdrawPage(balances: { coins: number; cashFen: number } | unde
 <title>提现</title>
 <style>
   body { margin: 0; background: #f0dbc6; color: #5a2a12; font-family: "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif; }
-  main { max-width: 420px; margin: 32px auto; padding: 24px; background: #fff7ec; border: 3px solid #d9a441; border-radius: 18px; }
+  main { box-sizing: border-box; width: calc(100% - 32px); max-width: 420px; margin: 32px auto; padding: 24px; background: #fff7ec; border: 3px solid #d9a441; border-radius: 18px; }
   h1 { margin: 0 0 16px; color: #c8261c; font-size: 24px; text-align: center; }
   .row { display: flex; align-items: baseline; gap: 8px; font-size: 18px; padding: 10px 0; border-bottom: 1px dashed #d9a441; }
   .row b { margin-left: auto; font-size: 26px; color: #c8261c; }
