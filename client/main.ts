@@ -3,10 +3,13 @@
 import { startBrowser } from "./engine/index.ts";
 import { installWebHost } from "./host/web-host.ts";
 import { startGame } from "./shell/game-start.ts";
+import { Main } from "./shell/main.ts";
 import { installPageProbe } from "./shell/page-probe.ts";
 import { StageConfig } from "./shell/stage-config.ts";
 
-await startBrowser({ background: StageConfig.background });
+// The version manifest and the atlas map are read while the renderer starts.
+let bootFiles: Promise<void> | undefined;
+await startBrowser({ background: StageConfig.background, whileStarting: () => (bootFiles = Main.LoadBootFiles()) });
 installWebHost();
-startGame();
+startGame(bootFiles);
 installPageProbe();

@@ -12,9 +12,10 @@ import { UIManager } from "./ui-manager.ts";
 
 /**
  * The start of the game once the engine runs (and, in the browser, the host's SDK is installed):
- * the objects made at start, every view registration, then the boot.
+ * the objects made at start, every view registration, then the boot (with the boot files when
+ * they are being read already, see `Main.LoadBootFiles`).
  */
-export function startGame(): Main {
+export function startGame(bootFiles?: Promise<void>): Main {
   // Before anything asks for the platform agent (the sound settings keep theirs from the start).
   RegisterAgents();
   void SDKNative.Inst;
@@ -24,5 +25,5 @@ export function startGame(): Main {
   void ResLoader.Inst;
   GameController.Inst.cmpEngine = CmpManager.inst;
   RegisterViews();
-  return new Main();
+  return new Main(bootFiles);
 }

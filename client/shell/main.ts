@@ -12,23 +12,26 @@ const REMOTE_PATHS: readonly string[] = [];
  * resource passes, then the game controller. Made once, last, by the program's top level.
  */
 export class Main {
-  constructor() {
+  /** Starts the boot with the boot files given (read early, while the renderer starts) or reads them now. */
+  constructor(bootFiles: Promise<void> = Main.LoadBootFiles()) {
     Engine.Inst.stage.bgColor = StageConfig.background;
-    Engine.Inst.loader.loadVersionManifest().then(
-      () => this.onVersionLoaded(),
-      // Only built games have a manifest; unbuilt ones read every file under its own name.
-      () => this.onVersionLoaded(),
-    );
+    void bootFiles.then(() => this.onConfigLoaded());
   }
 
-  onVersionLoaded(): void {
-    Engine.Inst.loader.loadAtlasMap().then(
-      () => this.onConfigLoaded(),
-      (error: unknown) => {
+  /**
+   * Reads the resource-version manifest, then the atlas map; resolves once both were attempted.
+   * Neither is needed to go on: only built games have a manifest (unbuilt ones read every file
+   * under its own name), and without the atlas map images are read one by one.
+   */
+  static LoadBootFiles(): Promise<void> {
+    const loader = Engine.Inst.loader;
+    return loader
+      .loadVersionManifest()
+      .catch(() => {})
+      .then(() => loader.loadAtlasMap())
+      .catch((error: unknown) => {
         console.error("The atlas map did not load; images are read one by one:", (error as Error).message);
-        this.onConfigLoaded();
-      },
-    );
+      });
   }
 
   onConfigLoaded(): void {

@@ -2,7 +2,7 @@ import { WebAudioSound } from "../audio/web-audio-sound.ts";
 import { Engine } from "../core/engine.ts";
 import { RafClock } from "../core/raf-clock.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../display/stage.ts";
-import { autoDetectRenderer, Container } from "../pixi.ts";
+import { autoDetectRenderer, Container, type Renderer } from "../pixi.ts";
 import { BrowserIO } from "./browser-io.ts";
 import { DomTextEditor } from "./dom-text-editor.ts";
 import { installErrorAlert } from "./error-alert.ts";
@@ -16,6 +16,11 @@ export interface BrowserOptions {
   maxResolution?: number;
   /** Longest frame the game sees, in ms; a stall beyond it is not caught up. */
   maxFrameMs?: number;
+  /**
+   * Runs once the engine exists (`Engine.Inst`, its loader) but before the renderer has started,
+   * so that files can be read while the renderer starts; frames are not drawn until it has.
+   */
+  whileStarting?: (engine: Engine) => void;
 }
 
 /** The canvas size on screen: the window's width, but never wider than a 9:16 portrait column. */
@@ -35,6 +40,33 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
   const background = options.background ?? "#000000";
   installErrorAlert();
   const size = screenSize(parent);
+  // The viewport scales design pixels to screen pixels; the stage inside stays in design pixels.
+  const viewport = new Container();
+  viewport.eventMode = "none";
+  const clock = new RafClock(options.maxFrameMs);
+  const sound = new WebAudioSound();
+  // Frames before the renderer has started are run but not drawn; text inputs wait for the canvas.
+  const started: { renderer?: Renderer; editor?: DomTextEditor } = {};
+  const running = new Engine({
+    clock,
+    io: new BrowserIO(),
+    sound,
+    textEditor: { edit: (input) => started.editor?.edit(input) },
+    stageHeight: (DESIGN_WIDTH * size.height) / size.width,
+    renderer: {
+      render: (stage) => {
+        const { renderer } = started;
+        if (!renderer) return;
+        if (renderer.background.color.toHex() !== stage.bgColor.toLowerCase())
+          renderer.background.color = stage.bgColor;
+        renderer.render(viewport);
+      },
+      destroy: () => started.renderer?.destroy(),
+    },
+  });
+  running.stage.bgColor = background;
+  viewport.addChild(running.stage.display);
+  options.whileStarting?.(running);
   const renderer = await autoDetectRenderer({
     preference: "webgl",
     background,
@@ -44,31 +76,11 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     autoDensity: true,
     antialias: true,
   });
+  started.renderer = renderer;
   const canvas = renderer.canvas as HTMLCanvasElement;
   Object.assign(canvas.style, { display: "block", margin: "0 auto", touchAction: "none" });
   parent.appendChild(canvas);
-
-  // The viewport scales design pixels to screen pixels; the stage inside stays in design pixels.
-  const viewport = new Container();
-  viewport.eventMode = "none";
-  const clock = new RafClock(options.maxFrameMs);
-  const sound = new WebAudioSound();
-  const running = new Engine({
-    clock,
-    io: new BrowserIO(),
-    sound,
-    textEditor: new DomTextEditor(canvas),
-    stageHeight: (DESIGN_WIDTH * size.height) / size.width,
-    renderer: {
-      render: (stage) => {
-        if (renderer.background.color.toHex() !== stage.bgColor.toLowerCase()) renderer.background.color = stage.bgColor;
-        renderer.render(viewport);
-      },
-      destroy: () => renderer.destroy(),
-    },
-  });
-  running.stage.bgColor = background;
-  viewport.addChild(running.stage.display);
+  started.editor = new DomTextEditor(canvas);
 
   const fit = (): void => {
     const { width, height } = screenSize(parent);
