@@ -21,6 +21,11 @@ export interface BrowserOptions {
    * so that files can be read while the renderer starts; frames are not drawn until it has.
    */
   whileStarting?: (engine: Engine) => void;
+  /**
+   * Whether the page covers the canvas with something of its own (an opaque splash): while it
+   * does, frames run but are not drawn, since nothing drawn could be seen.
+   */
+  covered?: () => boolean;
 }
 
 /** The canvas size on screen: the window's width, but never wider than a 9:16 portrait column. */
@@ -56,7 +61,7 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     renderer: {
       render: (stage) => {
         const { renderer } = started;
-        if (!renderer) return;
+        if (!renderer || options.covered?.()) return;
         if (renderer.background.color.toHex() !== stage.bgColor.toLowerCase())
           renderer.background.color = stage.bgColor;
         renderer.render(viewport);
