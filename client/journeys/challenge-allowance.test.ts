@@ -35,7 +35,7 @@ describe("the daily allowance of the judge challenge", () => {
     expect(play.journey.scene("CmpMainView").findRequired("playBox").visible).toBe(false);
     expect(play.journey.record.GetData("cmpCount")).toBe(5);
     expect(context.errors).toEqual([]);
-  }, 30_000);
+  });
 
   it("leaving during play asks first: cancel plays on, confirm ends the challenge with its allowance used", async () => {
     const play = await ChallengePlay.open(context);
@@ -57,5 +57,5 @@ describe("the daily allowance of the judge challenge", () => {
     expect(play.text("CmpMainView", "startBtnTx")).toBe("今日还有2次挑战机会");
     expect(play.journey.record.GetData("cmpCount")).toBe(1);
     expect(context.errors).toEqual([]);
-  }, 30_000);
+  });
 });

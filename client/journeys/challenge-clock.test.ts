@@ -31,7 +31,7 @@ describe("the judge challenge's clock", () => {
     expect(play.journey.scene("CmpMainView").findRequired("startBox").visible).toBe(true);
     expect(play.text("CmpMainView", "timeTx")).toBe("180秒");
     expect(context.errors).toEqual([]);
-  }, 30_000);
+  });
 
   it("takes no pick while a right answer's finishing animation runs", async () => {
     const play = await ChallengePlay.open(context);
@@ -45,5 +45,5 @@ describe("the judge challenge's clock", () => {
     expect(play.data.process).toBe(1);
     expect(play.isOpen("CmpReliveView")).toBe(false);
     expect(play.data).toMatchObject({ isEnd: false, reliveCount: 0 });
-  }, 30_000);
+  });
 });

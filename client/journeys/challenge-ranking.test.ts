@@ -54,7 +54,7 @@ describe("the weekly ranking", () => {
     expect([reward.findRequired("getBtn").visible, reward.findRequired("noGetBtn").visible]).toEqual([false, true]);
     expect(journey.sent("get_rank_reward")).toHaveLength(1);
     expect(context.errors).toEqual([]);
-  }, 30_000);
+  });
 
   it("counts down to the settlement and loads again when it is reached", async () => {
     const play = await ChallengePlay.open(context);
@@ -76,5 +76,5 @@ describe("the weekly ranking", () => {
     const countDown = () => play.text("PARankView", "labCountDown");
     await journey.runUntil(() => countDown() !== "结算倒计时：00时00分00秒", "the new countdown");
     expect(countDown()).toBe("结算倒计时：168时00分00秒");
-  }, 30_000);
+  });
 });

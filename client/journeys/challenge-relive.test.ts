@@ -45,5 +45,5 @@ describe("relives in the judge challenge", () => {
     expect(play.data).toMatchObject({ reliveCount: 0, process: 0, pause: true });
     expect(play.text("CmpMainView", "startBtnTx")).toBe("今日还有2次挑战机会");
     expect(context.errors).toEqual([]);
-  }, 30_000);
+  });
 });

@@ -55,5 +55,5 @@ describe("winning the judge challenge", () => {
     expect(own.findRequired("labRank", Label).text).toBe("1");
     expect(own.findRequired("labTime", Label).text).toBe(`${Number(time)}秒`);
     expect(context.errors).toEqual([]);
-  }, 30_000);
+  });
 });

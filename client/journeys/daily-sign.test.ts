@@ -91,7 +91,7 @@ describe("the daily sign-in against the server", () => {
     const { journey } = await returningPlayer(days);
     expect(journey.game.account.AccountState.Inst.sign_days).toBe(days);
     expect(screen(journey)).toEqual({ done, marked, canSign: true, wave: false });
-  }, 30_000);
+  });
 
   it.each([
     [2, 3],
@@ -104,7 +104,7 @@ describe("the daily sign-in against the server", () => {
     expect(account.sign_days).toBe(after);
     expect(account.IsTodaySign()).toBe(true);
     expect(screen(run.journey)).toEqual({ done: upTo(after % 7 || 7), marked: [], canSign: false, wave: true });
-  }, 30_000);
+  });
 
   it("a coin reply shows the table's amount while the balance comes from the reply", async () => {
     const run = await returningPlayer(2);
@@ -116,7 +116,7 @@ describe("the daily sign-in against the server", () => {
     expect(coin).toBeGreaterThan(0);
     const { Wallet } = await import("../rewards/wallet.ts");
     expect(Wallet.Inst.qttCoinNum).toBe(coin);
-  }, 30_000);
+  });
 
   it("a cash reply opens the red packet with the server's amount and draws nothing", async () => {
     const run = await returningPlayer(3);
@@ -128,7 +128,7 @@ describe("the daily sign-in against the server", () => {
     journey.game.headless.tap(journey.scene("RedBagView"), "openBtn");
     expect(journey.text("RedBagView", "cashNum")).toBe((cash / 100).toFixed(2));
     expect(journey.sent("lottery")).toHaveLength(0);
-  }, 30_000);
+  });
 
   it("the first sign-in of the day finishes the sign-in task 101", async () => {
     const run = await returningPlayer(0);
@@ -138,5 +138,5 @@ describe("the daily sign-in against the server", () => {
     expect(task()?.state).toBe(TaskState.UnSign);
     await signIn(run);
     expect(task()).toMatchObject({ process: 1, state: TaskState.Finish });
-  }, 30_000);
+  });
 });

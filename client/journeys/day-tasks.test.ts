@@ -149,7 +149,7 @@ describe("the daily task board against the server", () => {
     expect(run.journey.text(BOARD, "labActNum")).toBe("0/120");
     expect(run.journey.text(BOARD, "labTaskNum")).toBe("7");
     expect([run.shown(BOARD, "boxBtn"), run.shown(BOARD, "nextTip")]).toEqual([false, false]);
-  }, 30_000);
+  });
 
   it("the first sign-in of the day finishes 101 with its pop tip and puts it on top", async () => {
     const run = await TaskRun.boot();
@@ -165,7 +165,7 @@ describe("the daily task board against the server", () => {
     await run.openBoard();
     expect(run.board()[0]).toMatchObject({ id: 101, button: "get" });
     expect(gameErrors(context)).toEqual([]);
-  }, 30_000);
+  });
 
   it("the video task counts a watched video on the board", async () => {
     const run = await TaskRun.boot();
@@ -173,7 +173,7 @@ describe("the daily task board against the server", () => {
     await run.watchVideoTask();
     expect(run.board().find((row) => row.id === 107)?.progress).toBe("进度 1/5");
     expect(run.popTips).toEqual([{ desc: "观看5个视频 1/5", isShowSign: false }]);
-  }, 30_000);
+  });
 
   it.each([
     // [gates counted before, reward taken, the note of the next gate]

@@ -34,7 +34,7 @@ describe("the rewards of a cleared gate", () => {
     // A new player gets no collection screen.
     expect(journey.ui.Get("SetWordsActiveView")).toBeUndefined();
     expect(run.errors(context)).toEqual([]);
-  }, 20_000);
+  });
 
   it("gate 2: free coins, and the header's withdraw hint once they are taken", async () => {
     const run = await ResultsJourney.boot(context, { level: 10, isNew: false });
@@ -47,7 +47,7 @@ describe("the rewards of a cleared gate", () => {
     expect(run.journey.sent("add_coin")).toHaveLength(1);
     expect(drawTip).toHaveBeenCalledTimes(1);
     expect(run.errors(context)).toEqual([]);
-  }, 20_000);
+  });
 
   it("gate 3: the pet upgrade's coins ask for a video, and no collection screen follows", async () => {
     const run = await ResultsJourney.boot(context, { level: 15, isNew: false });
@@ -66,7 +66,7 @@ describe("the rewards of a cleared gate", () => {
     expect(journey.text("TipRewardView", "labNum")).toBe("X 30");
     expect(journey.ui.Get("SetWordsActiveView")).toBeUndefined();
     expect(run.errors(context)).toEqual([]);
-  }, 20_000);
+  });
 
   it("gate 4: at level 25 the red packet is not free", async () => {
     const run = await ResultsJourney.boot(context, { level: 20, isNew: false });
@@ -77,7 +77,7 @@ describe("the rewards of a cleared gate", () => {
     expect(pullUp.mock.calls[0][0]).toBe(3);
     expect(run.visible("RedBagView", "openBox")).toBe(true);
     expect(run.journey.sent("lottery")).toHaveLength(0);
-  }, 20_000);
+  });
 
   it("gate 14: development gate 15 brings no reward, and the ticket opens the collection at once", async () => {
     const run = await ResultsJourney.boot(context, { level: 70, isNew: false });
@@ -97,7 +97,7 @@ describe("the rewards of a cleared gate", () => {
     journey.clock.advance(750);
     expect(journey.ui.Get("ResultWinView")).toBeUndefined();
     expect(journey.text("GameView", "labQCount")).toBe("1/5");
-  }, 20_000);
+  });
 });
 
 describe("past the end of the development table", () => {
@@ -135,7 +135,7 @@ describe("in review mode", () => {
       expect(run.visible("ResultWinView", button)).toBe(false);
     journey.clock.advance(500);
     expect(journey.ui.Get("SetWordsActiveView")).toBeUndefined();
-  }, 20_000);
+  });
 });
 
 describe("the fail screen", () => {
@@ -161,5 +161,5 @@ describe("the fail screen", () => {
     expect(journey.ui.Get("GameView")).not.toBe(firstGate);
     expect(journey.ui.Get("ResultFailView")).toBeUndefined();
     expect(journey.ui.Get("StartView")).toBeUndefined();
-  }, 20_000);
+  });
 });

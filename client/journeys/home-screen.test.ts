@@ -98,7 +98,7 @@ describe("the home screen's own openings and hints", () => {
     expect(journey.record.GetData("isOpenRank")).toBe(false);
     expect(reopen()).toEqual([false, false]);
     for (const view of ["DailySignView", "PARankView"]) journey.ui.Destroy(view);
-  }, 20_000);
+  });
 
   it.each([
     [2999, "距离提现额度还差1福币"],
@@ -124,7 +124,7 @@ describe("the home screen's own openings and hints", () => {
     journey.clock.advance(200);
     expect(finger.visible).toBe(true);
     expect(journey.scene("StartView").findRequired("pananHandTips").visible).toBe(false);
-  }, 20_000);
+  });
 
   it("shows the day-task bubble while the chest is still to be taken, with a new text after each run", async () => {
     const journey = await homeAt(5);
@@ -135,7 +135,7 @@ describe("the home screen's own openings and hints", () => {
     journey.record.SetData("activeGet", false);
     journey.ui.Call("StartView", "UpdateTask");
     expect(bubble.visible).toBe(false);
-  }, 20_000);
+  });
 
   it("takes the header's exchange tip away when the home screen goes", async () => {
     const journey = await homeAt(5);
@@ -146,7 +146,7 @@ describe("the home screen's own openings and hints", () => {
     expect(tip.visible).toBe(true);
     journey.ui.Destroy("StartView");
     expect(tip.visible).toBe(false);
-  }, 20_000);
+  });
 
   it("in review mode greets a new player without the opening view and hides the money entries", async () => {
     await context.server.close();
@@ -171,5 +171,5 @@ describe("the home screen's own openings and hints", () => {
     await journey.runUntil(() => toasts.length > 0, "the upgrade's end");
     expect(toasts).toEqual(["升级成功"]);
     expect(journey.ui.Get("RedBagView")).toBeUndefined();
-  }, 20_000);
+  });
 });

@@ -35,7 +35,7 @@ describe("the guide gate of a new player", () => {
     }
     expect(asked).toEqual([1, 2, 3, 4, 5]);
     expect(gameErrors(context)).toEqual([]);
-  }, 30_000);
+  });
 
   it("pops the cells 70 ms apart, moves on 500 ms after the last, and a cleared gate raises both levels by 5 in one upload", async () => {
     const play = await PuzzleJourney.boot(context);
@@ -74,5 +74,5 @@ describe("the guide gate of a new player", () => {
     expect(game.curAdd).toBe(1);
     expect(game.isEnded).toBe(true);
     expect(gameErrors(context)).toEqual([]);
-  }, 30_000);
+  });
 });

@@ -22,7 +22,7 @@ describe("hints", () => {
     const tasks = journey.record.GetData("dayTaskList") as Record<string, { process: number }>;
     expect([tasks["103"].process, tasks["102"].process]).toEqual([1, 1]);
     expect(gameErrors(context)).toEqual([]);
-  }, 30_000);
+  });
 
   it("with no hints left the button opens the out-of-hints offer; the offer's videos add a hint or solve for free", async () => {
     const play = await PuzzleJourney.boot(context);
@@ -49,5 +49,5 @@ describe("hints", () => {
     play.framesUntil(() => game.curAdd === 2, "question 2");
     expect(game.currQuestion?.id).toBe(2);
     expect(gameErrors(context)).toEqual([]);
-  }, 30_000);
+  });
 });

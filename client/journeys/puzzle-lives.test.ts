@@ -66,7 +66,7 @@ describe("lives in a gate", () => {
     play.clock.advance(520);
     expect(journey.ui.Get("ResultFailView")).toBeDefined();
     expect(gameErrors(context)).toEqual([]);
-  }, 30_000);
+  });
 
   it("drops a pick made while the screen is busy: the candidate hides and comes back with the reset", async () => {
     const play = await PuzzleJourney.boot(context);
@@ -95,5 +95,5 @@ describe("lives in a gate", () => {
     play.framesUntil(() => !game.isEnded, "the reset");
     expect(play.candidates()).toHaveLength(8);
     expect(gameErrors(context)).toEqual([]);
-  }, 30_000);
+  });
 });

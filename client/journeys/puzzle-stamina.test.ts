@@ -104,5 +104,5 @@ describe("out of stamina", () => {
     expect(toasts).toEqual(["体力不足,休息一会"]);
     expect(journey.ui.Get("TipPowerView")).toBeUndefined();
     expect(gameErrors(context)).toEqual([]);
-  }, 30_000);
+  });
 });

@@ -31,5 +31,5 @@ describe("a returning player", () => {
     expect(second.record.GetData("lastDayoutTime")).toBe(lastDayout);
     expect(second.record.GetData("isNewCheck")).toBe(true);
     expect(context.errors.map((e) => e.map(String).join(" "))).toEqual([]);
-  }, 20_000);
+  });
 });

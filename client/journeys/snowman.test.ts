@@ -52,7 +52,7 @@ describe("the snowman", () => {
     context.server.clock.advance(1000);
     journey.clock.advance(500);
     expect(countdown(run)).toBeUndefined();
-  }, 20_000);
+  });
 
   it.each([
     // [claims today, seconds before now of the last claim, countdown shown]
@@ -77,7 +77,7 @@ describe("the snowman", () => {
     account.lastSnowRewardReceivedAt = (midnight - 10 * 60_000) / 1000;
     run.journey.clock.advance(500);
     expect(countdown(run)).toBe("00:05:00");
-  }, 20_000);
+  });
 
   it("sends one claim however often it is poked while the claim is on its way", async () => {
     const run = await atSnowman();
@@ -92,7 +92,7 @@ describe("the snowman", () => {
     expect(claims).toHaveBeenCalledTimes(1);
     expect(journey.text("TipRewardView", "labNum")).toBe("X 30");
     expect(journey.game.account.AccountState.Inst.snowReceivedCount).toBe(1);
-  }, 20_000);
+  });
 
   it("answers a poke before the reward is ready with a bubble that goes after 3 s", async () => {
     const run = await atSnowman(1, 0);
@@ -104,5 +104,5 @@ describe("the snowman", () => {
     expect(SNOW_TIPS).toContain(run.journey.text("StartView", "snowTipsLab"));
     run.journey.clock.advance(3050);
     expect(run.visible("StartView", "snowShowTips")).toBe(false);
-  }, 20_000);
+  });
 });

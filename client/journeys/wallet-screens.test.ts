@@ -39,7 +39,7 @@ describe("the red packet", () => {
     run.tap("RedBagView", "cashBtn");
     expect(pullUp.mock.calls[0][0]).toBe(6);
     expect(run.ui.Get("RedBagView")).toBeDefined();
-  }, 20_000);
+  });
 
   it("never draws from the lottery for a sign-in packet; its first close shows the cash, the next credits it", async () => {
     const run = await redPacket({ isWeekSign: true, freeGot: true, weekCash: 30 });
@@ -51,7 +51,7 @@ describe("the red packet", () => {
     expect(run.wallet.cashNum).toBe(before + 30);
     await run.journey.settled();
     expect(run.journey.sent("lottery")).toHaveLength(0);
-  }, 20_000);
+  });
 
   it("withdraws only from 2000 fen, and keeps the balance and the view when the server refuses", async () => {
     const run = await redPacket({ isDraw: true });
@@ -71,7 +71,7 @@ describe("the red packet", () => {
     expect(toasts[1]).not.toBe("兑换成功");
     expect(run.wallet.cashNum).toBe(2000);
     expect(run.ui.Get("RedBagView")).toBeDefined();
-  }, 20_000);
+  });
 });
 
 describe("the coin prompt", () => {
@@ -89,7 +89,7 @@ describe("the coin prompt", () => {
       expect(run.ui.Get("TipQttCoinView")).toBeUndefined();
     }
     expect(closes).toEqual([false, false, false]);
-  }, 20_000);
+  });
 });
 
 describe("the reward popup", () => {
@@ -114,7 +114,7 @@ describe("the reward popup", () => {
     expect(shown).toEqual(["福币 X 30", "体力 X 2", "提示 X 1"]);
     expect(run.ui.Get("TipRewardView")).toBeUndefined();
     expect(onClose).toHaveBeenCalledTimes(1);
-  }, 20_000);
+  });
 });
 
 describe("the part-upgrade reward", () => {
@@ -123,7 +123,7 @@ describe("the part-upgrade reward", () => {
     run.ui.Create("LevelUpRewardView", 2);
     await run.journey.runUntil(() => run.ui.Get("LevelUpRewardView") === undefined, "the dialog to close");
     expect(run.ui.Get("TipRewardView")).toBeUndefined();
-  }, 20_000);
+  });
 
   it("keeps the dialog and the coins when the server refuses an upgrade not reached yet", async () => {
     const run = await ResultsJourney.boot(context, { level: 5, isNew: false });
@@ -138,5 +138,5 @@ describe("the part-upgrade reward", () => {
     expect(run.ui.Get("LevelUpRewardView")).toBeDefined();
     expect(run.ui.Get("TipRewardView")).toBeUndefined();
     expect(run.wallet.qttCoinNum).toBe(0);
-  }, 20_000);
+  });
 });
