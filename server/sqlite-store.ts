@@ -196,6 +196,8 @@ interface Job {
 
 type Outcome = { job: Job; ok: true; value: unknown } | { job: Job; ok: false; error: unknown };
 
+/** The connection's page cache, in KiB. */
+const PAGE_CACHE_KIB = 64 * 1024;
 /** Transactions that wait together are committed together; each runs in its own savepoint. */
 const MAX_BATCH = 256;
 /** How often the worker copies the log into the database file. */
@@ -220,6 +222,9 @@ export class SqliteStore implements Store {
     this.db.pragma("synchronous = NORMAL");
     this.db.pragma("foreign_keys = ON");
     this.db.pragma("busy_timeout = 5000");
+    // Sessions and records outgrow SQLite's default 2 MB page cache within minutes of play; every
+    // page read past it is a system call.
+    this.db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
     migrate(this.db);
     if (!this.db.memory) {
       this.db.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`);
