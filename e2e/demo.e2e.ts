@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PageRect } from "../client/demo/start-demo.ts";
 import { launchChromium } from "./support/browser.ts";
 import { buildAndServe, ROOT, type ServedBuild } from "./support/build-and-serve.ts";
+import { heapNodes, takeHeapSnapshot } from "./support/heap-snapshot.ts";
 import { watchPageProblems } from "./support/page-problems.ts";
 import { decodePng, shareUnlike } from "./support/screenshot-pixels.ts";
 
@@ -70,6 +71,23 @@ describe("the engine demo in headless chromium", () => {
     await page.mouse.click(button.x - 30, button.y - 30);
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => window.mirrawenDemo!.clicks)).toBe(1);
+  });
+
+  it("lets go of the texts it no longer shows", async () => {
+    // Each click draws a new count ("点了 N 次"); the texts drawn before must not stay in memory.
+    const button = await rectOf("playBtn");
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+    // Long enough for the renderer's sweep of released text textures.
+    await page.waitForTimeout(3000);
+    const cdp = await page.context().newCDPSession(page);
+    const countKeys = new Set<string>();
+    for (const node of heapNodes(await takeHeapSnapshot(cdp)))
+      if (node.type === "string" && /^点了 \d+ 次:/.test(node.name)) countKeys.add(node.name);
+    expect(countKeys.size).toBeLessThanOrEqual(2);
+    expect(await page.evaluate(() => window.mirrawenDemo!.clicks)).toBeGreaterThanOrEqual(40);
   });
 
   it("logged no errors and raised no alert", () => {

@@ -6,6 +6,7 @@ import { autoDetectRenderer, Container, type Renderer } from "../pixi.ts";
 import { BrowserIO } from "./browser-io.ts";
 import { DomTextEditor } from "./dom-text-editor.ts";
 import { installErrorAlert } from "./error-alert.ts";
+import { ReleasedTextKeys } from "./released-text-keys.ts";
 
 export interface BrowserOptions {
   /** Where the canvas goes; the page's body by default. */
@@ -51,7 +52,7 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
   const clock = new RafClock(options.maxFrameMs);
   const sound = new WebAudioSound();
   // Frames before the renderer has started are run but not drawn; text inputs wait for the canvas.
-  const started: { renderer?: Renderer; editor?: DomTextEditor } = {};
+  const started: { renderer?: Renderer; editor?: DomTextEditor; textKeys?: ReleasedTextKeys } = {};
   const running = new Engine({
     clock,
     io: new BrowserIO(),
@@ -65,6 +66,7 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
         if (renderer.background.color.toHex() !== stage.bgColor.toLowerCase())
           renderer.background.color = stage.bgColor;
         renderer.render(viewport);
+        started.textKeys?.frameDrawn();
       },
       destroy: () => started.renderer?.destroy(),
     },
@@ -82,6 +84,7 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     antialias: true,
   });
   started.renderer = renderer;
+  started.textKeys = new ReleasedTextKeys(renderer);
   const canvas = renderer.canvas as HTMLCanvasElement;
   Object.assign(canvas.style, { display: "block", margin: "0 auto", touchAction: "none" });
   parent.appendChild(canvas);
