@@ -81,7 +81,9 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     height: size.height,
     resolution: Math.min(window.devicePixelRatio || 1, options.maxResolution ?? 2),
     autoDensity: true,
-    antialias: true,
+    // The game draws images and axis-aligned boxes, whose edges multisampling cannot improve, while
+    // it multiplies the cost of every pixel drawn (a large share of a frame on a weak phone).
+    antialias: false,
   });
   started.renderer = renderer;
   started.textKeys = new ReleasedTextKeys(renderer);
