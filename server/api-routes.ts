@@ -2,8 +2,8 @@
 // ServerReply: { code: 1, data, msg } on success, { code, msg } on a refusal.
 import type { FastifyInstance } from "fastify";
 import type { AccountService } from "./account-service.ts";
+import type { ApiEndpoints, ParsedQuery, Property } from "./api-endpoints.ts";
 import type { RankingService } from "./ranking-service.ts";
-import { GameRefusal } from "./refusals.ts";
 import type { RewardParams, RewardService } from "./reward-service.ts";
 import type { Caller, Identity, SessionGuard } from "./session-guard.ts";
 import type { StoreTx } from "./store.ts";
@@ -11,8 +11,6 @@ import type { WordCollectionService } from "./word-collection-service.ts";
 
 export const API_BASE = "/api/v1/torvanel/";
 export const TEST_API_BASE = "/test/api/v1/torvanel/";
-
-type Property = Record<string, unknown>;
 
 const OPEN_ID = { type: "string", pattern: "^[A-Za-z0-9_.:@-]{1,128}$" };
 const PUID = { type: "integer", minimum: 1, maximum: Number.MAX_SAFE_INTEGER };
@@ -22,24 +20,7 @@ const IDENTITY: Record<keyof Identity, Property> = {
   puid: PUID,
 };
 
-function querySchema(properties: Record<string, Property>, required: string[]) {
-  return { querystring: { type: "object", properties, required } };
-}
-
-export const success = (data: object) => ({ code: 1, data, msg: "成功" });
-
-/**
- * The reply to a request: its work's answer, or the refusal it met. A refusal is an answer, not a
- * fault, so it is returned rather than thrown through Fastify's error path, which costs far more.
- */
-async function answer(work: () => Promise<object>) {
-  try {
-    return success(await work());
-  } catch (error) {
-    if (error instanceof GameRefusal) return { code: error.code, msg: error.message };
-    throw error;
-  }
-}
+const JSON_TYPE = "application/json; charset=utf-8";
 
 export interface GameServices {
   guard: SessionGuard;
@@ -58,27 +39,20 @@ interface PlayerRoute<Q> {
   work: (tx: StoreTx, caller: Caller, query: Q) => Promise<object>;
 }
 
-export function registerApiRoutes(app: FastifyInstance, services: GameServices): void {
+/** The game's endpoints under the API base. */
+export function addGameEndpoints(endpoints: ApiEndpoints, services: GameServices): void {
   const { guard, accounts, rewards, words, ranking } = services;
 
-  const player = <Q extends object = object>(word: string, route: PlayerRoute<Q>) => {
-    app.get(
+  const player = <Q extends object = object>(word: string, route: PlayerRoute<Q>) =>
+    endpoints.add<Identity & Q>(
       `${API_BASE}${word}`,
-      {
-        schema: querySchema({ ...IDENTITY, ...route.params }, ["token", "open_id", "puid", ...(route.required ?? [])]),
-      },
-      async (request) => {
-        // The schema has checked the query's shape.
-        const query = request.query as Identity & Q;
-        return answer(() => guard.run(query, route.grant ?? false, (tx, caller) => route.work(tx, caller, query)));
-      },
+      { ...IDENTITY, ...route.params },
+      ["token", "open_id", "puid", ...(route.required ?? [])],
+      (query) => guard.run(query, route.grant ?? false, (tx, caller) => route.work(tx, caller, query)),
     );
-  };
 
-  app.get<{ Querystring: { open_id: string } }>(
-    `${API_BASE}login`,
-    { schema: querySchema({ open_id: OPEN_ID }, ["open_id"]) },
-    (request) => answer(() => accounts.login(request.query.open_id)),
+  endpoints.add<{ open_id: string }>(`${API_BASE}login`, { open_id: OPEN_ID }, ["open_id"], (query) =>
+    accounts.login(query.open_id),
   );
 
   player<{ seq: number; data: string }>("update_info", {
@@ -118,17 +92,27 @@ export function registerApiRoutes(app: FastifyInstance, services: GameServices):
   player("get_rank_reward", { grant: true, work: (tx, caller) => ranking.claimReward(tx, caller) });
 }
 
-/** The tester commands; registered only when the setting enables them. */
-export function registerTestRoutes(app: FastifyInstance, accounts: AccountService): void {
+/** The tester commands; added only when the setting enables them. */
+export function addTestEndpoints(endpoints: ApiEndpoints, accounts: AccountService): void {
   const day = { type: "integer", minimum: 0, maximum: 100_000 };
-  app.get<{ Querystring: { open_id: string; puid: number; day: number } }>(
+  endpoints.add<{ open_id: string; puid: number; day: number }>(
     `${TEST_API_BASE}test_sign`,
-    { schema: querySchema({ open_id: OPEN_ID, puid: PUID, day }, ["open_id", "puid", "day"]) },
-    (request) => answer(() => accounts.testSign(request.query.open_id, request.query.puid, request.query.day)),
+    { open_id: OPEN_ID, puid: PUID, day },
+    ["open_id", "puid", "day"],
+    (query) => accounts.testSign(query.open_id, query.puid, query.day),
   );
-  app.get<{ Querystring: { open_id: string; puid: number } }>(
+  endpoints.add<{ open_id: string; puid: number }>(
     `${TEST_API_BASE}user_clear`,
-    { schema: querySchema({ open_id: OPEN_ID, puid: PUID, day }, ["open_id", "puid"]) },
-    (request) => answer(() => accounts.userClear(request.query.open_id, request.query.puid)),
+    { open_id: OPEN_ID, puid: PUID, day },
+    ["open_id", "puid"],
+    (query) => accounts.userClear(query.open_id, query.puid),
   );
+}
+
+/** Every endpoint as a Fastify GET route, for the requests the front door leaves to Fastify. */
+export function registerApiRoutes(app: FastifyInstance, endpoints: ApiEndpoints): void {
+  for (const [path, endpoint] of endpoints.entries())
+    app.get<{ Querystring: ParsedQuery }>(path, async (request, reply) =>
+      reply.type(JSON_TYPE).send(await endpoints.answer(endpoint, request.query)),
+    );
 }

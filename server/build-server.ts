@@ -6,7 +6,9 @@ import Fastify, {
   type FastifyServerOptions,
 } from "fastify";
 import { AccountService, type ServerSwitches } from "./account-service.ts";
-import { API_BASE, registerApiRoutes, registerTestRoutes, TEST_API_BASE } from "./api-routes.ts";
+import { ApiEndpoints } from "./api-endpoints.ts";
+import { ApiFrontDoor } from "./api-front-door.ts";
+import { addGameEndpoints, addTestEndpoints, API_BASE, registerApiRoutes, TEST_API_BASE } from "./api-routes.ts";
 import { EconomyRules } from "./economy-rules.ts";
 import { loadEconomySettings, type EconomySettings } from "./economy-settings.ts";
 import { GameTables } from "./game-tables.ts";
@@ -60,14 +62,6 @@ const requestSerializers = {
   }),
 };
 
-function describeValidation(error: FastifyError): string {
-  const [first] = error.validation ?? [];
-  const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
-  if (missing) return `缺少 ${missing}`;
-  const name = first?.instancePath.replace(/^\//, "") || "参数";
-  return `${name} 格式不正确`;
-}
-
 export function buildServer(options: ServerOptions): FastifyInstance {
   const clock = options.clock ?? Date.now;
   const economy = options.economy ?? loadEconomySettings();
@@ -79,18 +73,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (!options.store && !options.databaseFile) throw new Error("buildServer needs a store or a databaseFile");
   const store = options.store ?? new SqliteStore(options.databaseFile as string);
 
-  const logger =
-    options.logger === undefined || options.logger === false
-      ? false
-      : { serializers: requestSerializers, ...(options.logger === true ? {} : options.logger) };
-  const app = Fastify({
-    logger,
-    http: { maxHeaderSize: MAX_HEADER_BYTES },
-    routerOptions: { querystringParser: parseQueryString },
-    ...(logger && { childLoggerFactory: requestLogger }),
-  });
-  app.addHook("onClose", async () => store.close());
-
   const rules = new EconomyRules(economy, tables, options.random);
   const tokens = new SessionTokens(options.secret, economy.session.lifetimeDays * 86_400);
   const limiter = new GrantRateLimiter(economy.grantRateLimit.requests, economy.grantRateLimit.windowSeconds * 1000);
@@ -99,13 +81,29 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const words = new WordCollectionService(rules, calendar);
   const rewards = new RewardService(rules, calendar, words);
   const ranking = new RankingService(rules, calendar);
+  const endpoints = new ApiEndpoints();
+  addGameEndpoints(endpoints, { guard, accounts, rewards, words, ranking });
+  if (options.testEndpoints) addTestEndpoints(endpoints, accounts);
+
+  const logger =
+    options.logger === undefined || options.logger === false
+      ? false
+      : { serializers: requestSerializers, ...(options.logger === true ? {} : options.logger) };
+  const door = new ApiFrontDoor(endpoints, (error) => app.log.error({ err: error }, "request failed"));
+  const app = Fastify({
+    logger,
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    serverFactory: door.serverFactory,
+    routerOptions: { querystringParser: parseQueryString },
+    ...(logger && { childLoggerFactory: requestLogger }),
+  });
+  door.serving = !(logger && (app.log as PinoLogger).isLevelEnabled("info"));
+  app.addHook("preClose", async () => {
+    door.serving = false;
+  });
+  app.addHook("onClose", async () => store.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation)
-      return reply.send({
-        code: Refusals.badParameter.code,
-        msg: `${Refusals.badParameter.msg}：${describeValidation(error)}`,
-      });
     if (error.statusCode && error.statusCode < 500) return reply.code(error.statusCode).send(Refusals.badParameter);
     request.log.error({ err: error }, "request failed");
     return reply.code(500).send(Refusals.serverError);
@@ -121,8 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     await store.transaction(async () => undefined);
     return { status: "ok" };
   });
-  registerApiRoutes(app, { guard, accounts, rewards, words, ranking });
-  if (options.testEndpoints) registerTestRoutes(app, accounts);
+  registerApiRoutes(app, endpoints);
   registerStaticRoutes(app, options, store);
   return app;
 }
