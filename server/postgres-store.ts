@@ -101,16 +101,21 @@ class PostgresTx implements StoreTx {
     return (await this.run<R>(name, values)).rows[0];
   }
 
+  /** The first row of a named statement as an array of its columns. */
+  private async firstRow<R extends unknown[]>(name: Statement, values: unknown[]): Promise<R | undefined> {
+    return (await this.client.query<R>({ name, text: SQL[name], values, rowMode: "array" })).rows[0];
+  }
+
   private async changed(name: Statement, values: unknown[]): Promise<number> {
     return (await this.run(name, values)).rowCount ?? 0;
   }
 
   async findPlayerByOpenId(openId: string) {
-    return toPlayer(await this.first<PlayerRow>("playerByOpenId", [openId]));
+    return toPlayer(await this.firstRow<PlayerRow>("playerByOpenId", [openId]));
   }
 
   async getPlayer(puid: number) {
-    return toPlayer(await this.first<PlayerRow>("playerByPuid", [puid]));
+    return toPlayer(await this.firstRow<PlayerRow>("playerByPuid", [puid]));
   }
 
   async createPlayer(openId: string, nowSeconds: number) {
@@ -133,7 +138,7 @@ class PostgresTx implements StoreTx {
   }
 
   async getSessionPlayer(sid: string) {
-    return toSessionPlayer(await this.first<SessionPlayerRow>("sessionPlayer", [sid]));
+    return toSessionPlayer(await this.firstRow<SessionPlayerRow>("sessionPlayer", [sid]));
   }
 
   async getRecord(puid: number) {

@@ -23,9 +23,10 @@ class SqliteTx implements StoreTx {
 
   constructor(db: Database) {
     const prepare = (text: string) => db.prepare(text);
+    const prepareRaw = (text: string) => db.prepare(text).raw(true);
     this.sql = {
-      playerByOpenId: prepare(`SELECT ${PLAYER_COLUMNS} WHERE p.open_id = ?`),
-      playerByPuid: prepare(`SELECT ${PLAYER_COLUMNS} WHERE p.puid = ?`),
+      playerByOpenId: prepareRaw(`SELECT ${PLAYER_COLUMNS} WHERE p.open_id = ?`),
+      playerByPuid: prepareRaw(`SELECT ${PLAYER_COLUMNS} WHERE p.puid = ?`),
       insertPlayer: prepare("INSERT INTO players (open_id, created_at) VALUES (?, ?)"),
       insertBalances: prepare("INSERT INTO balances (puid) VALUES (?)"),
       insertSignIn: prepare("INSERT INTO sign_ins (puid) VALUES (?)"),
@@ -33,7 +34,7 @@ class SqliteTx implements StoreTx {
       countLogin: prepare("UPDATE players SET login_count = login_count + 1 WHERE puid = ?"),
       deletePlayer: prepare("DELETE FROM players WHERE puid = ?"),
       insertSession: prepare("INSERT INTO sessions (sid, puid, created_at, last_seq) VALUES (?, ?, ?, ?)"),
-      sessionPlayer: prepare(`${SESSION_PLAYER_BY_SID} ?`),
+      sessionPlayer: prepareRaw(`${SESSION_PLAYER_BY_SID} ?`),
       record: prepare("SELECT body FROM records WHERE puid = ?"),
       advanceSeq: prepare("UPDATE sessions SET last_seq = ? WHERE sid = ? AND puid = ? AND last_seq < ?"),
       upsertRecord: prepare(
