@@ -1,7 +1,8 @@
 import { request } from "node:http";
-import { Writable } from "node:stream";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Store } from "./store.ts";
+import { failingStore } from "./test-support/failing-store.ts";
+import { logLines } from "./test-support/log-lines.ts";
 import { playerQuery, TestServer, type TestPlayer } from "./test-support/test-server.ts";
 
 interface RawReply {
@@ -32,18 +33,6 @@ function send(origin: string, method: string, path: string): Promise<RawReply> {
   });
 }
 
-/** Log lines kept as parsed objects. */
-function logLines() {
-  const lines: Array<Record<string, unknown>> = [];
-  const stream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      for (const line of chunk.toString().split("\n").filter(Boolean)) lines.push(JSON.parse(line));
-      done();
-    },
-  });
-  return { lines, stream };
-}
-
 /**
  * Two servers alike but for the log level: at warn the front door serves the API, at info every
  * request goes through Fastify, which logs it. The first counts the requests that reach Fastify.
@@ -54,9 +43,9 @@ class ServerPair {
   readonly door: TestServer;
   readonly fastify: TestServer;
 
-  constructor(store?: () => Store) {
-    this.door = new TestServer({ logger: { level: "warn", stream: this.doorLog.stream }, store: store?.() });
-    this.fastify = new TestServer({ logger: { level: "info", stream: logLines().stream }, store: store?.() });
+  constructor(store?: Store) {
+    this.door = new TestServer({ logger: { level: "warn", stream: this.doorLog.stream }, store });
+    this.fastify = new TestServer({ logger: { level: "info", stream: logLines().stream }, store });
     this.door.app.addHook("onRequest", async (req) => void this.fastifyRequests.push(req.url));
   }
 
@@ -115,11 +104,7 @@ describe("the front door", () => {
   });
 
   it("answers a fault with the server error as Fastify does, and logs it", async () => {
-    const failing = (): Store => ({
-      transaction: () => Promise.reject(new Error("disk unplugged")),
-      close: async () => undefined,
-    });
-    pair = new ServerPair(failing);
+    pair = new ServerPair(failingStore);
     const [doorOrigin, fastifyOrigin] = await pair.listen();
     const path = "/api/v1/torvanel/login?open_id=door-7";
 

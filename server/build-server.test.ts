@@ -1,24 +1,7 @@
-import { Writable } from "node:stream";
 import { afterEach, describe, expect, it } from "vitest";
-import type { Store } from "./store.ts";
+import { failingStore } from "./test-support/failing-store.ts";
+import { logLines } from "./test-support/log-lines.ts";
 import { TestServer } from "./test-support/test-server.ts";
-
-/** A log destination that keeps the lines it is given. */
-function logLines() {
-  const lines: Array<Record<string, unknown>> = [];
-  const stream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      for (const line of chunk.toString().split("\n").filter(Boolean)) lines.push(JSON.parse(line));
-      done();
-    },
-  });
-  return { lines, stream };
-}
-
-const failingStore: Store = {
-  transaction: () => Promise.reject(new Error("disk unplugged")),
-  close: async () => undefined,
-};
 
 let server: TestServer | undefined;
 afterEach(() => server?.close());
