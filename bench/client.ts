@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     builds.push(await buildAndServe({ configFile: join(ROOT, "vite.config.ts") }));
     builds.push(await buildBarePage());
     const [demo, bare] = builds;
-    browser = await launchChromium();
+    browser = await launchChromium({ gpuCompositing: true });
     const demoRuns: PageRun[] = [];
     const bareRuns: PageRun[] = [];
     // Alternate the pages so drift in the machine's load hits both alike.
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
         digits,
       });
     console.log(
-      `client bench: engine demo vs bare PixiJS page, headless chromium (SwiftShader WebGL), ${VIEWPORT.width}x${VIEWPORT.height} at 2x, median of ${RUNS} cold loads`,
+      `client bench: engine demo vs bare PixiJS page, headless chromium (WebGL and compositing on SwiftShader), ${VIEWPORT.width}x${VIEWPORT.height} at 2x, median of ${RUNS} cold loads`,
     );
     row("JavaScript loaded (gzip)", "scriptGzipBytes", "KB", 1 / 1024);
     row("navigation to first frame", "firstFrameMs", "ms", 1, 0);

@@ -169,7 +169,7 @@ async function main(): Promise<void> {
     game = await buildAndServeGame({ settings: { VITE_VIDEO_SECONDS: "0" }, testEndpoints: true, tables });
     bare = await buildBarePage();
     await makeReturningPlayer(game.origin, OPEN_ID, 10 * (COLD_LOADS + LATE_GATES));
-    browser = await launchChromium();
+    browser = await launchChromium({ gpuCompositing: true });
     const bank = tables.QuestionConfig as Record<string, QuestionRow>;
     await firstLoadOfTheDay(browser, game.origin, bank);
     await loadBare(browser, bare.url);
@@ -223,7 +223,7 @@ async function main(): Promise<void> {
       },
     ];
     console.log(
-      `game bench: the game vs a bare PixiJS page, headless chromium (SwiftShader WebGL), ${VIEWPORT.width}x${VIEWPORT.height} at 2x, medians of ${COLD_LOADS} cold loads`,
+      `game bench: the game vs a bare PixiJS page, headless chromium (WebGL and compositing on SwiftShader), ${VIEWPORT.width}x${VIEWPORT.height} at 2x, medians of ${COLD_LOADS} cold loads`,
     );
     for (const row of rows) printRow("game", row);
     const series = [...session.heap].map(([gates, bytes]) => `${gates}: ${(bytes / 2 ** 20).toFixed(2)}`).join("  ");

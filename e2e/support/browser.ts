@@ -1,14 +1,25 @@
 import { chromium, type Browser } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../../tools/browser.ts";
 
+export interface LaunchOptions {
+  /**
+   * Composite the page on SwiftShader too, as a phone composites on its GPU. By default the
+   * compositor draws in software, which reads every WebGL frame back to the CPU: a cost per frame
+   * drawn that no phone pays, so the benchmarks turn this on. (The tests keep the default: with it,
+   * screenshots can wait forever on a page whose timers Playwright's clock drives.)
+   */
+  gpuCompositing?: boolean;
+}
+
 /** Headless chromium (Debian's, found by `CHROMIUM_PATH` or on PATH) with the project's flags. */
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || findChromium();
   if (!executablePath)
     throw new Error(
       "No chromium found: install Debian's chromium or set CHROMIUM_PATH (npm test installs it when it may)",
     );
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const args = options.gpuCompositing ? CHROMIUM_ARGS.filter((arg) => arg !== "--disable-gpu") : CHROMIUM_ARGS;
+  return chromium.launch({ executablePath, headless: true, args });
 }
 
 /** Counts WebGL draw calls per frame; install with `page.addInitScript(DRAW_CALL_COUNTER)`. */
