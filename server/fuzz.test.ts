@@ -1,8 +1,10 @@
 // Malformed and hostile requests across every endpoint: the server answers each without a 5xx,
-// and a request it does not accept leaves every stored row as it was. The tables are read again
+// and a request it does not accept leaves every stored row as it was. Each request goes either
+// through Fastify's inject() or over a real connection, where the front door answers the API. The tables are read again
 // only after a request during which SQLite saw a commit; while its data version stands still,
 // nothing stored can have changed.
 import fc from "fast-check";
+import { request as httpRequest } from "node:http";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { API_BASE } from "./api-routes.ts";
@@ -12,10 +14,19 @@ import { StoreSnapshot } from "./test-support/store-snapshot.ts";
 import { TestServer } from "./test-support/test-server.ts";
 
 const REQUESTS = runLength(2_000, 100_000);
+/**
+ * The longest URL sent over a real connection: Node's parser turns away a longer request line
+ * (the server's header limit is 256 KB) before any of the server's code sees it.
+ */
+const PORT_URL_LIMIT = 200_000;
+
+/** Whether a URL can go out on a connection: an HTTP client sends no spaces or control characters in one. */
+const sendableOverPort = (url: string) => url.length <= PORT_URL_LIMIT && /^[\x21-\x7e]*$/.test(url);
 
 let server: TestServer;
 let snapshot: StoreSnapshot;
 let players: FuzzPlayers;
+let origin: URL;
 
 beforeAll(async () => {
   server = new TestServer();
@@ -24,11 +35,39 @@ beforeAll(async () => {
   await server.upload(players.other, { devLevel: 9, activeNum: 90 }, 1);
   await server.as(players.other, "sign");
   snapshot = new StoreSnapshot(join(server.dataDir, "mirrawen.db"));
+  origin = new URL(await server.listen());
 });
 afterAll(async () => {
   snapshot.close();
   await server.close();
 });
+
+/**
+ * Sends a request on a new connection of its own, its URL exactly as written: a request with a
+ * body that Fastify refuses unread may leave its connection closed, which a reused one would hit.
+ */
+function sendOverPort(request: HostileRequest): Promise<{ statusCode: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      {
+        host: origin.hostname,
+        port: origin.port,
+        agent: false,
+        method: request.method,
+        path: request.url,
+        headers: request.contentType ? { "content-type": request.contentType } : {},
+      },
+      (res) => {
+        let body = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => (body += chunk));
+        res.on("end", () => resolve({ statusCode: res.statusCode ?? 0, body }));
+      },
+    );
+    outgoing.on("error", reject);
+    outgoing.end(request.body);
+  });
+}
 
 function acceptedByApi(request: HostileRequest, statusCode: number, body: string): boolean {
   if (!request.url.startsWith(API_BASE) || statusCode !== 200) return false;
@@ -81,16 +120,19 @@ describe("the server under hostile requests", () => {
       const stored = new StoredRows(snapshot);
       const started = Date.now();
       await fc.assert(
-        fc.asyncProperty(hostileRequest(players), async (request) => {
+        fc.asyncProperty(hostileRequest(players), fc.boolean(), async (request, portWanted) => {
           // Time moves on so that the grant limit lets some grants through.
           server.clock.advance(100);
           const before = stored.current().rows;
-          const response = await server.app.inject({
-            method: request.method,
-            url: request.url,
-            payload: request.body,
-            headers: request.contentType ? { "content-type": request.contentType } : {},
-          });
+          const response =
+            portWanted && sendableOverPort(request.url)
+              ? await sendOverPort(request)
+              : await server.app.inject({
+                  method: request.method,
+                  url: request.url,
+                  payload: request.body,
+                  headers: request.contentType ? { "content-type": request.contentType } : {},
+                });
           figures.sent++;
           if (response.statusCode >= 500) figures.serverErrors++;
           expect(response.statusCode, response.body).toBeLessThan(500);
