@@ -40,12 +40,13 @@ function send(origin: string, method: string, path: string): Promise<RawReply> {
 class ServerPair {
   readonly fastifyRequests: string[] = [];
   readonly doorLog = logLines();
+  readonly fastifyLog = logLines();
   readonly door: TestServer;
   readonly fastify: TestServer;
 
   constructor(store?: Store) {
     this.door = new TestServer({ logger: { level: "warn", stream: this.doorLog.stream }, store });
-    this.fastify = new TestServer({ logger: { level: "info", stream: logLines().stream }, store });
+    this.fastify = new TestServer({ logger: { level: "info", stream: this.fastifyLog.stream }, store });
     this.door.app.addHook("onRequest", async (req) => void this.fastifyRequests.push(req.url));
   }
 
@@ -101,6 +102,9 @@ describe("the front door", () => {
     expect(tokenFree(fromDoor)).toEqual(tokenFree(fromFastify));
     expect(fromDoor.headers.length).toBeGreaterThan(4);
     expect(pair.fastifyRequests.length).toBe(servedByDoor ? 0 : 1);
+    // At info the door stands aside, so that every request is logged.
+    const incoming = pair.fastifyLog.lines.filter((line) => line.msg === "incoming request");
+    expect(incoming.at(-1)?.req).toMatchObject({ method, path: path(players[1]).split(/[?#]/)[0] });
   });
 
   it("answers a fault with the server error as Fastify does, and logs it", async () => {
