@@ -53,8 +53,10 @@ const requestLogger: NonNullable<FastifyServerOptions["childLoggerFactory"]> = (
 // Requests carry the whole player record in the query string, so the request line may be long.
 const MAX_HEADER_BYTES = 256 * 1024;
 
-/** Logs a request by method and path only: query strings carry tokens and player records. The router reads a
- * query after the first "?" or "#", so the path ends at either. */
+/**
+ * Logs a request by method and path only: query strings carry tokens and player records. The router
+ * reads a query after the first "?" or "#", so the path ends at either.
+ */
 const requestSerializers = {
   req: (request: { method: string; url: string; id: string }) => ({
     id: request.id,
