@@ -24,10 +24,14 @@ export interface BrowserOptions {
   whileStarting?: (engine: Engine) => void;
   /**
    * Whether the page covers the canvas with something of its own (an opaque splash): while it
-   * does, frames run but are not drawn, since nothing drawn could be seen.
+   * does, frames run but only one every `COVERED_DRAW_MS` is drawn, unseen, so that the shaders
+   * are compiled and the pictures on show are on the GPU by the time the splash goes.
    */
   covered?: () => boolean;
 }
+
+/** Time between two frames drawn while the page covers the canvas, in ms. */
+const COVERED_DRAW_MS = 250;
 
 /** The canvas size on screen: the window's width, but never wider than a 9:16 portrait column. */
 function screenSize(parent: HTMLElement): { width: number; height: number } {
@@ -53,6 +57,7 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
   const sound = new WebAudioSound();
   // Frames before the renderer has started are run but not drawn; text inputs wait for the canvas.
   const started: { renderer?: Renderer; editor?: DomTextEditor; textKeys?: ReleasedTextKeys } = {};
+  let coveredDrawAt = -COVERED_DRAW_MS;
   const running = new Engine({
     clock,
     io: new BrowserIO(),
@@ -62,7 +67,11 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     renderer: {
       render: (stage) => {
         const { renderer } = started;
-        if (!renderer || options.covered?.()) return;
+        if (!renderer) return;
+        if (options.covered?.()) {
+          if (performance.now() - coveredDrawAt < COVERED_DRAW_MS) return;
+          coveredDrawAt = performance.now();
+        }
         if (renderer.background.color.toHex() !== stage.bgColor.toLowerCase())
           renderer.background.color = stage.bgColor;
         renderer.render(viewport);
