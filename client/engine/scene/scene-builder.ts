@@ -4,10 +4,11 @@ import { Box } from "../display/box.ts";
 import { Button } from "../display/button.ts";
 import { Clip } from "../display/clip.ts";
 import { Image } from "../display/image.ts";
-import { Label } from "../display/label.ts";
+import { Label, textLookProp } from "../display/label.ts";
 import { List } from "../display/list.ts";
 import type { Node } from "../display/node.ts";
 import { TextInput } from "../display/text-input.ts";
+import type { TextLook } from "../display/text-view.ts";
 import { Scene } from "./scene.ts";
 import { bindAnimations } from "./scene-animations.ts";
 import type { SceneFile, SceneNodeData } from "./scene-format.ts";
@@ -94,17 +95,43 @@ function createPrefab(data: SceneNodeData, ctx: BuildContext): Node {
   return root;
 }
 
+/** Runs a step of building a node; an error it throws names the node. */
+function atNode<T>(data: SceneNodeData, ctx: BuildContext, step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    throw new Error(`${where(data, ctx)}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/**
+ * Gives a text all its looks from the scene in one change (one at a time, each would lay out and
+ * measure the text in a look it does not keep); returns the other props.
+ */
+function giveLooksAtOnce(
+  label: Label,
+  props: [string, unknown][],
+  data: SceneNodeData,
+  ctx: BuildContext,
+): [string, unknown][] {
+  const look: TextLook = {};
+  const rest: [string, unknown][] = [];
+  for (const [prop, value] of props) {
+    const part = atNode(data, ctx, () => textLookProp(prop, value));
+    if (part) Object.assign(look, part);
+    else rest.push([prop, value]);
+  }
+  label.setLook(look);
+  return rest;
+}
+
 function fill(node: Node, data: SceneNodeData, ctx: BuildContext): void {
   if (data.name !== undefined) node.name = data.name;
   // `src` last: a clip told `autoPlay: false` must know it before its file arrives.
-  const props = Object.entries(data.props ?? {}).sort(([a], [b]) => Number(a === "src") - Number(b === "src"));
+  const sorted = Object.entries(data.props ?? {}).sort(([a], [b]) => Number(a === "src") - Number(b === "src"));
+  const props = node instanceof Label ? giveLooksAtOnce(node, sorted, data, ctx) : sorted;
   for (const [prop, value] of props) {
-    let known: boolean;
-    try {
-      known = node.applyProp(prop, value);
-    } catch (error) {
-      throw new Error(`${where(data, ctx)}: ${(error as Error).message}`, { cause: error });
-    }
+    const known = atNode(data, ctx, () => node.applyProp(prop, value));
     if (!known) (ctx.options.onUnknownProp ?? console.warn)(`${where(data, ctx)}: unknown prop "${prop}"`);
   }
   for (const [name, kind] of Object.entries(data.effects ?? {})) {
