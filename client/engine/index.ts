@@ -24,6 +24,7 @@ export type { TextLook, HorizontalAlign, VerticalAlign } from "./display/text-vi
 // Scenes
 export { buildScene, buildNode, sceneDependencies, type BuildOptions } from "./scene/scene-builder.ts";
 export { Scene } from "./scene/scene.ts";
+export { sceneFonts, warmSceneFonts } from "./scene/scene-fonts.ts";
 export type { SceneFile, SceneNodeData, SceneAnimationData } from "./scene/scene-format.ts";
 
 // Tweens, timelines, effects, keyframe animations

@@ -17,5 +17,6 @@ export {
   TextureSource,
   ImageSource,
   autoDetectRenderer,
+  CanvasTextMetrics,
 } from "pixi.js";
 export type { Adapter, Renderer, TextStyleOptions, SpritesheetData, ICanvas } from "pixi.js";

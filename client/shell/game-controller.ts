@@ -1,4 +1,4 @@
-import { Engine } from "../engine/index.ts";
+import { Engine, warmSceneFonts, type SceneFile } from "../engine/index.ts";
 import { Wallet } from "../rewards/wallet.ts";
 import { DayTaskManager } from "../rewards/day-task-manager.ts";
 import { AccountState } from "../services/account-state.ts";
@@ -19,6 +19,8 @@ import { ResLoader } from "./res-loader.ts";
 import { UIManager } from "./ui-manager.ts";
 import { UIRegistry } from "./ui-registry.ts";
 
+/** The views of the home screen. */
+const HOME_VIEWS = ["StartView", "TopTagView"];
 /** The text of a request that got no HTTP status at all: the only failure the login retries. */
 const NO_CONNECTION = "Request failed Status:0 text:";
 const RECONNECT_DELAY_MS = 500;
@@ -93,10 +95,21 @@ export class GameController {
     }
     ResLoader.Inst.LoadAssetList(
       UIRegistry.RegisterList.map((info) => info.url),
-      () => this.setLoading("uires", 1),
+      () => {
+        this.setLoading("uires", 1);
+        this.warmHomeFonts();
+      },
       (p) => this.setLoading("uires", p),
     );
     NetManager.Inst.RegisterCodeHandler(GameConst.ReqRetCode.Update, () => this.OnGameUpate());
+  }
+
+  /** While the loading screen waits, the fonts of the home screen are measured, which its building would do. */
+  private warmHomeFonts(): void {
+    const files = HOME_VIEWS.map((name) => UIRegistry.Name2Info.get(name)?.url)
+      .map((url) => (url ? Engine.Inst.loader.getJson<SceneFile>(url) : undefined))
+      .filter((file): file is SceneFile => file !== undefined);
+    warmSceneFonts(files);
   }
 
   /** Loads the config tables from the directory the login decided. */

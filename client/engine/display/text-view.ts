@@ -1,4 +1,4 @@
-import { Container, Text, type TextStyleOptions } from "../pixi.ts";
+import { Container, Text, TextStyle, type TextStyleOptions } from "../pixi.ts";
 import { sharedTextStyle } from "./shared-text-style.ts";
 
 /** The CJK font stack: bare sans-serif picks a font without Chinese glyphs on some systems. */
@@ -24,21 +24,35 @@ export interface TextLook {
   leading?: number;
 }
 
+type FullLook = Required<Omit<TextLook, "font">> & { font: string };
+
+/** The look of a text that was given none. */
+const DEFAULT_LOOK: Readonly<FullLook> = {
+  fontSize: 30,
+  color: "#000000",
+  stroke: 0,
+  strokeColor: "#000000",
+  bold: false,
+  font: "",
+  align: "left",
+  valign: "top",
+  wordWrap: false,
+  leading: 0,
+};
+
+/** The font family list of a look. */
+const familiesOf = (font: string): string[] => (font ? [font, ...FONT_STACK] : FONT_STACK);
+
+/** A text of this look (over the default one) is drawn in this font, as a canvas names it. */
+export function fontOf(look: TextLook): string {
+  const { fontSize, bold, font } = { ...DEFAULT_LOOK, ...look };
+  return new TextStyle({ fontFamily: familiesOf(font), fontSize, fontWeight: bold ? "bold" : "normal" })._fontString;
+}
+
 /** A text placed inside a box by its alignment; used by labels, buttons and text inputs. */
 export class TextView {
   private readonly text: Text;
-  private look: Required<Omit<TextLook, "font">> & { font: string } = {
-    fontSize: 30,
-    color: "#000000",
-    stroke: 0,
-    strokeColor: "#000000",
-    bold: false,
-    font: "",
-    align: "left",
-    valign: "top",
-    wordWrap: false,
-    leading: 0,
-  };
+  private look: FullLook = { ...DEFAULT_LOOK };
   private box = { w: 0, h: 0 };
 
   constructor(layer: Container, look: TextLook = {}) {
@@ -96,7 +110,7 @@ export class TextView {
   private style(): TextStyleOptions {
     const { fontSize, color, stroke, strokeColor, bold, font, align, wordWrap, leading } = this.look;
     return {
-      fontFamily: font ? [font, ...FONT_STACK] : FONT_STACK,
+      fontFamily: familiesOf(font),
       fontSize,
       fill: color,
       fontWeight: bold ? "bold" : "normal",
