@@ -3,6 +3,7 @@ import { Engine } from "../core/engine.ts";
 import { RafClock } from "../core/raf-clock.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../display/stage.ts";
 import { autoDetectRenderer, Container, type Renderer } from "../pixi.ts";
+import { limitBatchTextures } from "./batch-texture-limit.ts";
 import { BrowserIO } from "./browser-io.ts";
 import { DomTextEditor } from "./dom-text-editor.ts";
 import { installErrorAlert } from "./error-alert.ts";
@@ -94,6 +95,7 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     // it multiplies the cost of every pixel drawn (a large share of a frame on a weak phone).
     antialias: false,
   });
+  limitBatchTextures(renderer);
   started.renderer = renderer;
   started.textKeys = new ReleasedTextKeys(renderer);
   const canvas = renderer.canvas as HTMLCanvasElement;
