@@ -52,8 +52,8 @@ export class List extends Node implements Draggable {
   constructor() {
     super();
     this.addChild(this.content);
+    this.mask.visible = false;
     this.display.addChild(this.mask);
-    this.display.mask = this.mask;
   }
 
   /** How a cell is made (the scene builder sets it from the list's `cell` template). */
@@ -206,6 +206,7 @@ export class List extends Node implements Draggable {
 
   private showScroll(): void {
     this.content.y = -this.scroll;
+    this.clipWhenOverflowing();
     const bar = this.bar;
     if (!bar) return;
     const total = Math.max(this.content.height, 1);
@@ -213,5 +214,17 @@ export class List extends Node implements Draggable {
     bar.setSize(SCROLL_BAR_WIDTH, Math.max(this.height * Math.min(this.height / total, 1), SCROLL_BAR_WIDTH));
     bar.x = this.width - SCROLL_BAR_WIDTH;
     bar.y = this.maxScroll > 0 ? (this.scroll / this.maxScroll) * (this.height - bar.height) : 0;
+  }
+
+  /** Whether the cells are cut to the list's box: only while they reach past it, as a mask costs draws. */
+  get clipped(): boolean {
+    return this.display.mask === this.mask;
+  }
+
+  private clipWhenOverflowing(): void {
+    const overflows = this.scroll !== 0 || this.maxScroll > 0 || this.content.width > this.width;
+    if (overflows === this.clipped) return;
+    this.mask.visible = overflows;
+    this.display.mask = overflows ? this.mask : null;
   }
 }
