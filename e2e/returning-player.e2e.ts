@@ -3,17 +3,8 @@
 // the day rolls over on both sides, the sign-in opens by itself with the second day to take, its
 // red packet is credited, and the judge challenge's daily allowance is back. Every screen passed
 // is photographed under test-artifacts/journeys/returning-player/.
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  openGamePage,
-  shownTexts,
-  touch,
-  touchToClose,
-  untilText,
-  untilViewOpen,
-  type GamePage,
-} from "./support/game-page.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { shownTexts, touch, touchToClose, untilText, untilViewOpen, useGamePage } from "./support/game-page.ts";
 import { JourneyShots, TOMORROW_WAVE } from "./support/journey-shots.ts";
 import { takeRedPacket } from "./support/red-packet-steps.ts";
 import { ServerClock } from "./support/server-clock.ts";
@@ -25,18 +16,16 @@ const THURSDAY = Date.UTC(2026, 0, 15, 2, 0, 0);
 const DAY_MS = 86_400_000;
 
 const clock = new ServerClock();
-let run: GamePage;
-let page: Page;
+const run = useGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, clock: clock.now });
 let shots: JourneyShots;
 
 /** How many day boxes of the sign-in screen carry the done mark. */
 async function daysDone(): Promise<number> {
-  return (await page.evaluate(() => window.mirrawenGame?.pageCenters("gotIcon", "DailySignView") ?? [])).length;
+  return (await run.page.evaluate(() => window.mirrawenGame?.pageCenters("gotIcon", "DailySignView") ?? [])).length;
 }
 
 beforeAll(async () => {
   clock.setTo(THURSDAY);
-  run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, clock: clock.now });
   // Played before, signed in on Thursday, and every one of Thursday's challenges used.
   const player = await ServerPlayer.login(run.game.origin, OPEN_ID);
   await player.sign();
@@ -44,62 +33,58 @@ beforeAll(async () => {
   shots = new JourneyShots("returning-player");
 });
 
-afterAll(async () => {
-  await run?.close();
-});
-
 describe("a returning player on the next day in the browser", () => {
   it("on Thursday has signed in and used up the challenges", async () => {
-    page = await run.reopen({ openId: OPEN_ID, deviceTime: THURSDAY + 60_000 });
-    await page.goto(run.game.origin);
+    await run.reopen({ openId: OPEN_ID, deviceTime: THURSDAY + 60_000 });
+    await run.page.goto(run.game.origin);
     // Signed in today: the home screen opens the ranking by itself, once a day. The server's week
     // runs on its Thursday too: 65 hours less a minute or so to Sunday 03:00.
-    await untilViewOpen(page, "PARankView");
-    await untilText(page, "labCountDown", /^结算倒计时：64时5\d分\d\d秒$/, "PARankView");
-    await shots.take(page, "thursday-ranking-by-itself");
-    await touchToClose(page, "backBtn", "PARankView");
+    await untilViewOpen(run.page, "PARankView");
+    await untilText(run.page, "labCountDown", /^结算倒计时：64时5\d分\d\d秒$/, "PARankView");
+    await shots.take(run.page, "thursday-ranking-by-itself");
+    await touchToClose(run.page, "backBtn", "PARankView");
 
-    await touch(page, "signBtn", "StartView");
-    await untilViewOpen(page, "DailySignView");
-    expect(await shownTexts(page, "getTx", "DailySignView")).toEqual([]);
+    await touch(run.page, "signBtn", "StartView");
+    await untilViewOpen(run.page, "DailySignView");
+    expect(await shownTexts(run.page, "getTx", "DailySignView")).toEqual([]);
     expect(await daysDone()).toBe(1);
-    await shots.take(page, "thursday-signed-in", TOMORROW_WAVE);
-    await touchToClose(page, "closeBtn", "DailySignView");
+    await shots.take(run.page, "thursday-signed-in", TOMORROW_WAVE);
+    await touchToClose(run.page, "closeBtn", "DailySignView");
 
-    await touch(page, "pananBtn", "StartView");
-    await untilViewOpen(page, "CmpMainView");
-    await untilText(page, "startBtnTx", "今日挑战次数已用完，请明日再来", "CmpMainView");
-    await shots.take(page, "thursday-challenges-used-up");
+    await touch(run.page, "pananBtn", "StartView");
+    await untilViewOpen(run.page, "CmpMainView");
+    await untilText(run.page, "startBtnTx", "今日挑战次数已用完，请明日再来", "CmpMainView");
+    await shots.take(run.page, "thursday-challenges-used-up");
     expect(run.problems).toEqual([]);
   });
 
   it("on Friday gets the daily reset and signs in for the second day's red packet", async () => {
     clock.setTo(THURSDAY + DAY_MS);
-    page = await run.reopen({ openId: OPEN_ID, deviceTime: THURSDAY + DAY_MS + 60_000 });
-    await page.goto(run.game.origin);
-    await untilViewOpen(page, "DailySignView");
-    await untilText(page, "getTx", "领取", "DailySignView");
+    await run.reopen({ openId: OPEN_ID, deviceTime: THURSDAY + DAY_MS + 60_000 });
+    await run.page.goto(run.game.origin);
+    await untilViewOpen(run.page, "DailySignView");
+    await untilText(run.page, "getTx", "领取", "DailySignView");
     expect(await daysDone()).toBe(1);
-    await shots.take(page, "friday-sign-in-by-itself");
+    await shots.take(run.page, "friday-sign-in-by-itself");
 
-    await touch(page, "getBtn", "DailySignView");
-    await takeRedPacket(page, shots, "friday-sign-in-red-packet");
+    await touch(run.page, "getBtn", "DailySignView");
+    await takeRedPacket(run.page, shots, "friday-sign-in-red-packet");
     expect(await daysDone()).toBe(2);
-    await shots.take(page, "friday-signed-in", TOMORROW_WAVE);
-    await touchToClose(page, "closeBtn", "DailySignView");
+    await shots.take(run.page, "friday-signed-in", TOMORROW_WAVE);
+    await touchToClose(run.page, "closeBtn", "DailySignView");
     expect(run.problems).toEqual([]);
   });
 
   it("on Friday has the day's challenges back", async () => {
-    await touch(page, "pananBtn", "StartView");
-    await untilViewOpen(page, "CmpMainView");
-    await untilText(page, "startBtnTx", "今日还有3次挑战机会", "CmpMainView");
-    await shots.take(page, "friday-challenges-back");
-    await touch(page, "backBtn", "CmpMainView");
+    await touch(run.page, "pananBtn", "StartView");
+    await untilViewOpen(run.page, "CmpMainView");
+    await untilText(run.page, "startBtnTx", "今日还有3次挑战机会", "CmpMainView");
+    await shots.take(run.page, "friday-challenges-back");
+    await touch(run.page, "backBtn", "CmpMainView");
     // Home again, signed in today: the ranking opens by itself, once on Friday too.
-    await untilViewOpen(page, "PARankView");
-    await touchToClose(page, "backBtn", "PARankView");
-    await shots.take(page, "friday-home");
+    await untilViewOpen(run.page, "PARankView");
+    await touchToClose(run.page, "backBtn", "PARankView");
+    await shots.take(run.page, "friday-home");
     expect(run.problems).toEqual([]);
   });
 });

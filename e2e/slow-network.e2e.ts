@@ -3,17 +3,16 @@
 // learns late). A returning player waits on the loading screen, signs in and pokes the snowman,
 // tapping again while each reply is on its way: the game shows that it waits, sends each claim
 // once, and ends with the balances the server booked.
-import type { Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openGamePage, saveShot, shownTexts, touch, untilViewOpen, type GamePage } from "./support/game-page.ts";
+import type { Route } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { saveShot, shownTexts, touch, untilViewOpen, useGamePage } from "./support/game-page.ts";
 
 const DELAY_MS = 3000;
 const API = "/api/v1/torvanel/";
 const OPEN_ID = "slow-network-player";
 const SLOW_WORDS = ["login", "sign", "get_reward"];
 
-let run: GamePage;
-let page: Page;
+const run = useGamePage({ settings: { VITE_VIDEO_SECONDS: "0" } });
 /** Requests of each slow endpoint the page sent, and the endpoints whose replies it has been handed. */
 const sent = new Map<string, number>();
 const replied = new Set<string>();
@@ -42,17 +41,17 @@ async function slowReply(route: Route): Promise<void> {
 async function untilSent(word: string, count: number): Promise<void> {
   for (let waited = 0; (sent.get(word) ?? 0) < count; waited += 50) {
     if (waited > 20_000) throw new Error(`${word} was not sent`);
-    await page.waitForTimeout(50);
+    await run.page.waitForTimeout(50);
   }
 }
 
 /** A touch on the node when it is shown; false when it is not (the reply has just hidden it). */
 async function touchIfShown(node: string, view: string): Promise<boolean> {
-  const [center] = await page.evaluate(
+  const [center] = await run.page.evaluate(
     ([name, inView]) => window.mirrawenGame?.pageCenters(name, inView) ?? [],
     [node, view],
   );
-  if (center) await page.mouse.click(center.x, center.y);
+  if (center) await run.page.mouse.click(center.x, center.y);
   return center !== undefined;
 }
 
@@ -61,16 +60,17 @@ async function touchIfShown(node: string, view: string): Promise<boolean> {
  * 1 s guard); on a screen with a waiting indicator, its spinner shows before the reply comes.
  */
 async function tapWhileWaiting(node: string, view: string, word: string, waits: boolean): Promise<void> {
-  await touch(page, node, view);
+  await touch(run.page, node, view);
   await untilSent(word, 1);
   if (waits)
-    await page.waitForFunction(() => (window.mirrawenGame?.pageCenters("waitBox", "TipsView").length ?? 0) > 0, null, {
-      timeout: DELAY_MS,
-      polling: 50,
-    });
+    await run.page.waitForFunction(
+      () => (window.mirrawenGame?.pageCenters("waitBox", "TipsView").length ?? 0) > 0,
+      null,
+      { timeout: DELAY_MS, polling: 50 },
+    );
   let tapsWhileWaiting = 0;
   for (;;) {
-    await page.waitForTimeout(600);
+    await run.page.waitForTimeout(600);
     if (replied.has(word)) break;
     if (await touchIfShown(node, view)) tapsWhileWaiting++;
   }
@@ -78,48 +78,42 @@ async function tapWhileWaiting(node: string, view: string, word: string, waits: 
 }
 
 beforeAll(async () => {
-  run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" } });
-  page = run.page;
   // A returning player: past the first gate, not signed in today, the snowman ready.
   const first = await login();
   const identity = { open_id: OPEN_ID, puid: first.data?.puid as number, token: first.data?.token as string };
   const record = { isNewPalyer: false, data: { level: 10 }, devLevel: 10 };
   expect((await api("update_info", { ...identity, seq: 1, data: JSON.stringify(record) })).code).toBe(1);
-  await page.addInitScript((openId) => localStorage.setItem("mirrawen.guestOpenId", openId), OPEN_ID);
-  await page.route((url) => SLOW_WORDS.some((word) => url.pathname === `${API}${word}`), slowReply);
-});
-
-afterAll(async () => {
-  await run?.close();
+  await run.page.addInitScript((openId) => localStorage.setItem("mirrawen.guestOpenId", openId), OPEN_ID);
+  await run.page.route((url) => SLOW_WORDS.some((word) => url.pathname === `${API}${word}`), slowReply);
 });
 
 describe("a slow network", () => {
   it("keeps the loading screen up through a slow login, and grants each slow claim once", async () => {
-    await page.goto(run.game.origin);
+    await run.page.goto(run.game.origin);
     await untilSent("login", 1);
-    await page.waitForTimeout(DELAY_MS / 2);
-    const views = await page.evaluate(() => window.mirrawenGame?.openViews() ?? []);
+    await run.page.waitForTimeout(DELAY_MS / 2);
+    const views = await run.page.evaluate(() => window.mirrawenGame?.openViews() ?? []);
     expect(views).toContain("LoadingView");
     expect(views).not.toContain("StartView");
-    await untilViewOpen(page, "DailySignView");
+    await untilViewOpen(run.page, "DailySignView");
     expect(sent.get("login")).toBe(1);
-    await page.waitForTimeout(800);
+    await run.page.waitForTimeout(800);
 
     await tapWhileWaiting("getBtn", "DailySignView", "sign", true);
-    await untilViewOpen(page, "TipRewardView");
-    await saveShot(page, "slow-network-signed.png");
+    await untilViewOpen(run.page, "TipRewardView");
+    await saveShot(run.page, "slow-network-signed.png");
     expect(sent.get("sign")).toBe(1);
-    await touch(page, "tureBtn", "TipRewardView");
-    await page.waitForTimeout(400);
-    await touch(page, "closeBtn", "DailySignView");
-    await page.waitForTimeout(800);
+    await touch(run.page, "tureBtn", "TipRewardView");
+    await run.page.waitForTimeout(400);
+    await touch(run.page, "closeBtn", "DailySignView");
+    await run.page.waitForTimeout(800);
 
     await tapWhileWaiting("snowMan", "StartView", "get_reward", false);
-    await untilViewOpen(page, "TipRewardView");
-    await page.waitForTimeout(DELAY_MS);
-    await saveShot(page, "slow-network-snowman.png");
+    await untilViewOpen(run.page, "TipRewardView");
+    await run.page.waitForTimeout(DELAY_MS);
+    await saveShot(run.page, "slow-network-snowman.png");
     expect(sent.get("get_reward")).toBe(1);
-    await touch(page, "tureBtn", "TipRewardView");
+    await touch(run.page, "tureBtn", "TipRewardView");
 
     const booked = await login();
     expect([booked.data?.sign_days, booked.data?.receivedCountToday]).toEqual([1, 1]);
@@ -130,12 +124,12 @@ describe("a slow network", () => {
         token: booked.data?.token as string,
       })
     ).data?.coin;
-    await page.waitForFunction(
+    await run.page.waitForFunction(
       (wanted) => window.mirrawenGame?.shownTexts("labQttCoin", "TopTagView")[0] === wanted,
       String(coins),
       { timeout: 10_000 },
     );
-    expect(await shownTexts(page, "labQttCoin", "TopTagView")).toEqual([String(coins)]);
+    expect(await shownTexts(run.page, "labQttCoin", "TopTagView")).toEqual([String(coins)]);
     expect(run.problems).toEqual([]);
   });
 });

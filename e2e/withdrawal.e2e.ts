@@ -5,17 +5,8 @@
 // for coins behind a video, and the header's withdraw button shows the server's withdraw page,
 // whose "返回游戏" brings the player back. Every screen passed is photographed under
 // test-artifacts/journeys/withdrawal/.
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  openGamePage,
-  shownTexts,
-  touch,
-  untilText,
-  untilViewClosed,
-  untilViewOpen,
-  type GamePage,
-} from "./support/game-page.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { shownTexts, touch, untilText, untilViewClosed, untilViewOpen, useGamePage } from "./support/game-page.ts";
 import { JourneyShots } from "./support/journey-shots.ts";
 import { ServerClock } from "./support/server-clock.ts";
 import { ServerPlayer } from "./support/server-player.ts";
@@ -27,8 +18,7 @@ const PACKETS_PER_DAY = 30;
 const BALANCE_FULL = "红包余额已满20元，请先提现";
 
 const clock = new ServerClock();
-let run: GamePage;
-let page: Page;
+const run = useGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, clock: clock.now, openId: OPEN_ID });
 
 /**
  * Draws red packets on the server, a day's worth at a time from ten days ago, until the balance
@@ -52,8 +42,6 @@ async function saveTwentyYuan(player: ServerPlayer, firstDay: number): Promise<v
 beforeAll(async () => {
   const firstDay = Date.now() - 10 * DAY_MS;
   clock.setTo(firstDay);
-  run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, clock: clock.now, openId: OPEN_ID });
-  page = run.page;
   const player = await ServerPlayer.login(run.game.origin, OPEN_ID);
   await saveTwentyYuan(player, firstDay);
   // Played before and signed in today (30 coins), so nothing opens by itself on the home screen.
@@ -61,42 +49,38 @@ beforeAll(async () => {
   await player.upload({ isNewPalyer: false, isOpenRank: false, lastDayoutTime: Date.now() });
 });
 
-afterAll(async () => {
-  await run?.close();
-});
-
 describe("a withdrawal of 20 yuan in the browser", () => {
   it("exchanges the 20 yuan for coins on the withdraw panel and shows them on the withdraw page", async () => {
     const shots = new JourneyShots("withdrawal");
-    await page.goto(run.game.origin);
-    await untilViewOpen(page, "StartView");
-    await untilText(page, "labCash", "20.00", "TopTagView");
-    await untilText(page, "labQttCoin", "30", "TopTagView");
-    await shots.take(page, "home-twenty-yuan");
+    await run.page.goto(run.game.origin);
+    await untilViewOpen(run.page, "StartView");
+    await untilText(run.page, "labCash", "20.00", "TopTagView");
+    await untilText(run.page, "labQttCoin", "30", "TopTagView");
+    await shots.take(run.page, "home-twenty-yuan");
 
-    await touch(page, "cashBtn", "TopTagView");
-    await untilViewOpen(page, "RedBagView");
-    await untilText(page, "drawNum", "20.00", "RedBagView");
-    await shots.take(page, "withdraw-panel");
+    await touch(run.page, "cashBtn", "TopTagView");
+    await untilViewOpen(run.page, "RedBagView");
+    await untilText(run.page, "drawNum", "20.00", "RedBagView");
+    await shots.take(run.page, "withdraw-panel");
 
-    await touch(page, "drawBtn", "RedBagView");
-    await untilText(page, "tipContent", "兑换成功", "TipsView");
-    await untilViewClosed(page, "RedBagView");
-    await untilText(page, "labCash", "0.00", "TopTagView");
-    await untilText(page, "labQttCoin", "200030", "TopTagView");
-    await shots.take(page, "home-exchanged");
+    await touch(run.page, "drawBtn", "RedBagView");
+    await untilText(run.page, "tipContent", "兑换成功", "TipsView");
+    await untilViewClosed(run.page, "RedBagView");
+    await untilText(run.page, "labCash", "0.00", "TopTagView");
+    await untilText(run.page, "labQttCoin", "200030", "TopTagView");
+    await shots.take(run.page, "home-exchanged");
 
-    await touch(page, "drawBtn", "TopTagView");
-    const withdrawPage = page.frameLocator('iframe[title="web"]');
+    await touch(run.page, "drawBtn", "TopTagView");
+    const withdrawPage = run.page.frameLocator('iframe[title="web"]');
     await expect.poll(() => withdrawPage.locator("#coins").textContent()).toBe("200030");
     expect(await withdrawPage.locator("#cash").textContent()).toBe("0.00");
-    await shots.take(page, "withdraw-page");
+    await shots.take(run.page, "withdraw-page");
 
     await withdrawPage.locator("#back").click();
-    await expect.poll(() => page.locator("iframe").count()).toBe(0);
-    await untilText(page, "labQttCoin", "200030", "TopTagView");
-    expect(await shownTexts(page, "labCash", "TopTagView")).toEqual(["0.00"]);
-    await shots.take(page, "home-back-from-withdraw-page");
+    await expect.poll(() => run.page.locator("iframe").count()).toBe(0);
+    await untilText(run.page, "labQttCoin", "200030", "TopTagView");
+    expect(await shownTexts(run.page, "labCash", "TopTagView")).toEqual(["0.00"]);
+    await shots.take(run.page, "home-back-from-withdraw-page");
     expect(run.problems).toEqual([]);
   });
 });

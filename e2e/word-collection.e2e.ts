@@ -5,18 +5,16 @@
 // video. Screenshots of each step go to test-artifacts/daily/.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ROOT } from "./support/build-and-serve.ts";
 import {
-  openGamePage,
   saveShot,
   shownTexts,
   touch,
   untilText,
   untilViewClosed,
   untilViewOpen,
-  type GamePage,
+  useGamePage,
 } from "./support/game-page.ts";
 import { ServerPlayer } from "./support/server-player.ts";
 
@@ -27,33 +25,32 @@ const VIEW = "SetWordsActiveView";
 /** What the screens' entrance animations take, with room to spare. */
 const SETTLE_MS = 900;
 
-let run: GamePage;
-let page: Page;
+const run = useGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, openId: OPEN_ID });
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
-  await saveShot(page, `daily/${name}`);
+  await run.page.waitForTimeout(SETTLE_MS);
+  await saveShot(run.page, `daily/${name}`);
 }
 
 /** Waits until a node of that name is shown in the view (past its entrance), then touches it. */
 async function touchShown(node: string, view: string): Promise<void> {
-  await page.waitForFunction(
+  await run.page.waitForFunction(
     ([name, inView]) => (window.mirrawenGame?.pageCenters(name, inView).length ?? 0) > 0,
     [node, view],
     { timeout: 20_000 },
   );
-  await touch(page, node, view);
+  await touch(run.page, node, view);
 }
 
 /** Opens the game for that player and the collection from the home screen, once its idioms are in. */
 async function openCollection(): Promise<void> {
-  await page.goto(run.game.origin);
-  await untilViewOpen(page, "DailySignView");
+  await run.page.goto(run.game.origin);
+  await untilViewOpen(run.page, "DailySignView");
   await touchShown("closeBtn", "DailySignView");
-  await untilViewClosed(page, "DailySignView");
-  await touch(page, "wordsBtn", "StartView");
-  await untilViewOpen(page, VIEW);
-  await untilText(page, "labTip", /^\[\d{8}期\]$/, VIEW);
+  await untilViewClosed(run.page, "DailySignView");
+  await touch(run.page, "wordsBtn", "StartView");
+  await untilViewOpen(run.page, VIEW);
+  await untilText(run.page, "labTip", /^\[\d{8}期\]$/, VIEW);
 }
 
 /**
@@ -86,63 +83,57 @@ async function collector(): Promise<{ openId: string; idiom: string }> {
 
 beforeAll(async () => {
   mkdirSync(join(ROOT, "test-artifacts", "daily"), { recursive: true });
-  run = await openGamePage({ settings: { VITE_VIDEO_SECONDS: "0" }, openId: OPEN_ID });
   // Played before, so the home screen is not the newcomer's opening.
   const player = await ServerPlayer.login(run.game.origin, OPEN_ID);
   await player.upload({ isNewPalyer: false });
-  page = run.page;
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 describe("the character collection in the browser", () => {
   it("opens from the home screen, draws a card with the day's ticket and shows it in its idiom", async () => {
     await openCollection();
-    const chars = await shownTexts(page, "labTi", VIEW);
+    const chars = await shownTexts(run.page, "labTi", VIEW);
     expect(chars).toHaveLength(12);
-    expect(await shownTexts(page, "labLotteryNum", VIEW)).toEqual(["1"]);
-    expect(await shownTexts(page, "labNum", VIEW)).toEqual([]);
+    expect(await shownTexts(run.page, "labLotteryNum", VIEW)).toEqual(["1"]);
+    expect(await shownTexts(run.page, "labNum", VIEW)).toEqual([]);
     // The phone and the server share a calendar: hours are left of the period, not a reload each second.
-    const [countdown] = await shownTexts(page, "labTime", VIEW);
+    const [countdown] = await shownTexts(run.page, "labTime", VIEW);
     expect(countdown).toMatch(/^\d\d:\d\d:\d\d后刷新成语及进度$/);
     expect(countdown).not.toMatch(/^00:00:0/);
     await shot("words.png");
 
-    await touch(page, "lotteryBtn", VIEW);
-    await untilViewOpen(page, "TipWordView");
-    const [char] = await shownTexts(page, "labTi", "TipWordView");
-    const [idiom] = await shownTexts(page, "labWords", "TipWordView");
+    await touch(run.page, "lotteryBtn", VIEW);
+    await untilViewOpen(run.page, "TipWordView");
+    const [char] = await shownTexts(run.page, "labTi", "TipWordView");
+    const [idiom] = await shownTexts(run.page, "labWords", "TipWordView");
     expect([...(idiom ?? "")]).toContain(char);
     await shot("words-card.png");
-    await touch(page, "tureBtn", "TipWordView");
-    await untilViewClosed(page, "TipWordView");
+    await touch(run.page, "tureBtn", "TipWordView");
+    await untilViewClosed(run.page, "TipWordView");
 
-    await untilText(page, "labLottery", "还差1关可继续抽卡", VIEW);
+    await untilText(run.page, "labLottery", "还差1关可继续抽卡", VIEW);
     const places = chars.filter((shown) => shown === char).length;
-    expect(await shownTexts(page, "labNum", VIEW)).toEqual(Array.from({ length: places }, () => "1"));
+    expect(await shownTexts(run.page, "labNum", VIEW)).toEqual(Array.from({ length: places }, () => "1"));
     await shot("words-drawn.png");
     expect(run.problems).toEqual([]);
   });
 
   it("claims an idiom whose cards are all held, after the video, for the server's 6666 coins", async () => {
     const { openId, idiom } = await collector();
-    page = await run.reopen({ openId });
+    await run.reopen({ openId });
     await openCollection();
-    expect(await shownTexts(page, "labCoin", VIEW)).toHaveLength(3);
-    const chars = await shownTexts(page, "labTi", VIEW);
+    expect(await shownTexts(run.page, "labCoin", VIEW)).toHaveLength(3);
+    const chars = await shownTexts(run.page, "labTi", VIEW);
     const index = chars.join("").indexOf(idiom) / 4;
     expect(Number.isInteger(index)).toBe(true);
     await shot("words-complete.png");
 
-    await touch(page, "btnGet", VIEW, index);
-    await untilViewOpen(page, "TipRewardView");
-    expect(await shownTexts(page, "labNum", "TipRewardView")).toEqual(["X 6666"]);
+    await touch(run.page, "btnGet", VIEW, index);
+    await untilViewOpen(run.page, "TipRewardView");
+    expect(await shownTexts(run.page, "labNum", "TipRewardView")).toEqual(["X 6666"]);
     await shot("words-claimed.png");
-    await touch(page, "tureBtn", "TipRewardView");
-    await untilViewClosed(page, "TipRewardView");
-    await untilText(page, "labQttCoin", "6666", "TopTagView");
+    await touch(run.page, "tureBtn", "TipRewardView");
+    await untilViewClosed(run.page, "TipRewardView");
+    await untilText(run.page, "labQttCoin", "6666", "TopTagView");
     await shot("words-after-claim.png");
     expect(run.problems).toEqual([]);
   });

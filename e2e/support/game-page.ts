@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { launchChromium } from "./browser.ts";
 import { ROOT } from "./build-and-serve.ts";
 import { buildAndServeGame, type GameBuildOptions, type ServedGame } from "./game-server.ts";
@@ -74,6 +75,43 @@ export async function openGamePage(options: GameBuildOptions & PageOptions = {})
       await browser.close();
       await game.close();
     },
+  };
+}
+
+/** The game page a file's tests share; the file's hooks open and close it. */
+export type SharedGamePage = Omit<GamePage, "close">;
+
+/**
+ * Opens the game page (as `openGamePage` with `options`) before the file's tests and closes it
+ * after them. The answer reads the page open at the time: the one opened first, then the last
+ * one `reopen` opened.
+ */
+export function useGamePage(options: GameBuildOptions & PageOptions = {}): SharedGamePage {
+  let run: GamePage | undefined;
+  const opened = (): GamePage => {
+    if (!run) throw new Error("The game page opens before the file's tests, not while they are collected");
+    return run;
+  };
+  beforeAll(async () => {
+    run = await openGamePage(options);
+  });
+  afterAll(async () => {
+    await run?.close();
+  });
+  return {
+    get game() {
+      return opened().game;
+    },
+    get browser() {
+      return opened().browser;
+    },
+    get page() {
+      return opened().page;
+    },
+    get problems() {
+      return opened().problems;
+    },
+    reopen: (pageOptions) => opened().reopen(pageOptions),
   };
 }
 
