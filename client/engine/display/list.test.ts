@@ -27,6 +27,7 @@ describe("List clipping", () => {
     ["cells that fit", 2, {}, false],
     ["rows past the bottom", 3, {}, true],
     ["columns past the right edge", 2, { columns: 2, width: 150 }, true],
+    ["a short row in a list as wide as its cells", 4, { columns: 8, rows: 1, width: 400 }, false],
     ["no cells", 0, {}, false],
   ])("%s: clipped %s", (_case, items, layout, clipped) => {
     expect(listOf(items, layout).list.clipped).toBe(clipped);

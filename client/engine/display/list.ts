@@ -106,10 +106,7 @@ export class List extends Node implements Draggable {
       this.renderer?.fn.call(this.renderer.owner, cell, index);
     });
     const rows = Math.ceil(this.items.length / this.columns);
-    this.content.setSize(
-      this.columns * (w + this.spaceX) - this.spaceX,
-      Math.max(rows * (h + this.spaceY) - this.spaceY, 0),
-    );
+    this.content.setSize(this.rowWidth(this.columns), Math.max(rows * (h + this.spaceY) - this.spaceY, 0));
     this.setNaturalSize(
       this.content.width,
       this.repeatY > 0 ? this.repeatY * (h + this.spaceY) - this.spaceY : this.content.height,
@@ -221,8 +218,14 @@ export class List extends Node implements Draggable {
     return this.display.mask === this.mask;
   }
 
+  /** The width of a row of this many cells. */
+  private rowWidth(cells: number): number {
+    return cells * (this.cellSize().w + this.spaceX) - this.spaceX;
+  }
+
   private clipWhenOverflowing(): void {
-    const overflows = this.scroll !== 0 || this.maxScroll > 0 || this.content.width > this.width;
+    const cellsWidth = this.rowWidth(Math.min(this.items.length, this.columns));
+    const overflows = this.scroll !== 0 || this.maxScroll > 0 || cellsWidth > this.width;
     if (overflows === this.clipped) return;
     this.mask.visible = overflows;
     this.display.mask = overflows ? this.mask : null;
