@@ -12,6 +12,7 @@ import { DRAW_CALL_COUNTER, launchChromium } from "../e2e/support/browser.ts";
 import { ROOT, type ServedBuild } from "../e2e/support/build-and-serve.ts";
 import { untilText, untilViewOpen } from "../e2e/support/game-page.ts";
 import { buildAndServeGame, type ServedGame } from "../e2e/support/game-server.ts";
+import { SOFTWARE_BATCH_TEXTURES } from "../client/engine/platform/batch-texture-limit.ts";
 import { CLIENT_TABLES, SUBJECT_TABLES } from "../server/game-tables.ts";
 import { GatePlayer, type QuestionRow } from "./support/gate-player.ts";
 import { heapAfterGc, heapWithoutCode } from "./support/heap-figures.ts";
@@ -223,7 +224,7 @@ async function main(): Promise<void> {
       },
     ];
     console.log(
-      `game bench: the game vs a bare PixiJS page, headless chromium (WebGL and compositing on SwiftShader), ${VIEWPORT.width}x${VIEWPORT.height} at 2x, medians of ${COLD_LOADS} cold loads`,
+      `game bench: the game vs a bare PixiJS page, headless chromium (WebGL and compositing on SwiftShader, so batches of up to ${SOFTWARE_BATCH_TEXTURES} textures), ${VIEWPORT.width}x${VIEWPORT.height} at 2x, medians of ${COLD_LOADS} cold loads`,
     );
     for (const row of rows) printRow("game", row);
     const series = [...session.heap].map(([gates, bytes]) => `${gates}: ${(bytes / 2 ** 20).toFixed(2)}`).join("  ");
