@@ -25,11 +25,6 @@ export class Clip extends Node implements Animated {
   private looping = true;
   private pendingPlay: { start: number; loop: boolean | undefined } | undefined;
 
-  constructor() {
-    super();
-    this.sprite.eventMode = "none";
-  }
-
   get owner(): object {
     return this;
   }

@@ -83,7 +83,6 @@ export class SkinView {
     this.sprite = this.grid
       ? new NineSliceSprite({ texture, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom })
       : new Sprite(texture);
-    this.sprite.eventMode = "none";
     if (this.tintColor !== undefined) this.sprite.tint = this.tintColor;
     // Under whatever else the widget draws in the layer (a button's caption).
     this.layer.addChildAt(this.sprite, 0);

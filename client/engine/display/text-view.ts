@@ -57,7 +57,6 @@ export class TextView {
 
   constructor(layer: Container, look: TextLook = {}) {
     this.text = new Text({ text: "", style: sharedTextStyle(this.style()) });
-    this.text.eventMode = "none";
     layer.addChild(this.text);
     this.setLook(look);
   }

@@ -53,7 +53,6 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
   const size = screenSize(parent);
   // The viewport scales design pixels to screen pixels; the stage inside stays in design pixels.
   const viewport = new Container();
-  viewport.eventMode = "none";
   const clock = new RafClock(options.maxFrameMs);
   const sound = new WebAudioSound();
   // Frames before the renderer has started are run but not drawn; text inputs wait for the canvas.
@@ -94,6 +93,9 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     // The game draws images and axis-aligned boxes, whose edges multisampling cannot improve, while
     // it multiplies the cost of every pixel drawn (a large share of a frame on a weak phone).
     antialias: false,
+    // The engine routes touches itself and draws no filters, DOM overlays or accessibility layer,
+    // so PixiJS's browser extensions (one more script before the renderer starts) are not loaded.
+    skipExtensionImports: true,
   });
   limitBatchTextures(renderer);
   started.renderer = renderer;
