@@ -4,8 +4,8 @@
 // about as much again as the rest of a request. Everything else goes to Fastify as it came.
 import { createServer, type IncomingMessage, type Server, type ServerOptions, type ServerResponse } from "node:http";
 import type { FastifyServerFactory, FastifyServerFactoryHandler } from "fastify";
-import type { ApiEndpoints } from "./api-endpoints.ts";
-import { parseQueryString } from "./query-string.ts";
+import type { GameApi } from "./game-api.ts";
+import { pathEnd } from "./query-string.ts";
 import { Refusals } from "./refusals.ts";
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -16,18 +16,6 @@ interface ServerSettings {
   keepAliveTimeout: number;
   requestTimeout: number;
   connectionTimeout: number;
-}
-
-const QUESTION_MARK = 63;
-const HASH = 35;
-
-/** Where the path ends as the router reads it: at the first "?" or "#". */
-function pathEnd(url: string): number {
-  for (let i = 1; i < url.length; i++) {
-    const char = url.charCodeAt(i);
-    if (char === QUESTION_MARK || char === HASH) return i;
-  }
-  return url.length;
 }
 
 function sendJson(res: ServerResponse, statusCode: number, body: string): void {
@@ -42,10 +30,14 @@ export class ApiFrontDoor {
    */
   serving = true;
 
+  private readonly apiPaths: ReadonlySet<string>;
+
   constructor(
-    private readonly endpoints: ApiEndpoints,
+    private readonly game: GameApi,
     private readonly onFault: (error: unknown) => void,
-  ) {}
+  ) {
+    this.apiPaths = new Set(game.paths);
+  }
 
   /** Fastify's server factory: the HTTP server Fastify would make, with the door in front. */
   readonly serverFactory: FastifyServerFactory = (fastify: FastifyServerFactoryHandler, options) => {
@@ -62,9 +54,9 @@ export class ApiFrontDoor {
     const url = req.url ?? "";
     if (this.serving && req.method === "GET") {
       const end = pathEnd(url);
-      const endpoint = this.endpoints.find(url.slice(0, end));
-      if (endpoint) {
-        this.endpoints.answer(endpoint, parseQueryString(url.slice(end + 1))).then(
+      const path = url.slice(0, end);
+      if (this.apiPaths.has(path)) {
+        this.game.answer(path, url.slice(end + 1)).then(
           (body) => sendJson(res, 200, body),
           (error: unknown) => {
             this.onFault(error);

@@ -2,7 +2,9 @@
 // ServerReply: { code: 1, data, msg } on success, { code, msg } on a refusal.
 import type { FastifyInstance } from "fastify";
 import type { AccountService } from "./account-service.ts";
-import type { ApiEndpoints, ParsedQuery, Property } from "./api-endpoints.ts";
+import type { ApiEndpoints, Property } from "./api-endpoints.ts";
+import type { GameApi } from "./game-api.ts";
+import { pathEnd } from "./query-string.ts";
 import type { RankingService } from "./ranking-service.ts";
 import type { RewardParams, RewardService } from "./reward-service.ts";
 import type { Caller, Identity, SessionGuard } from "./session-guard.ts";
@@ -110,9 +112,9 @@ export function addTestEndpoints(endpoints: ApiEndpoints, accounts: AccountServi
 }
 
 /** Every endpoint as a Fastify GET route, for the requests the front door leaves to Fastify. */
-export function registerApiRoutes(app: FastifyInstance, endpoints: ApiEndpoints): void {
-  for (const [path, endpoint] of endpoints.entries())
-    app.get<{ Querystring: ParsedQuery }>(path, async (request, reply) =>
-      reply.type(JSON_TYPE).send(await endpoints.answer(endpoint, request.query)),
+export function registerApiRoutes(app: FastifyInstance, game: GameApi): void {
+  for (const path of game.paths)
+    app.get(path, async (request, reply) =>
+      reply.type(JSON_TYPE).send(await game.answer(path, request.url.slice(pathEnd(request.url) + 1))),
     );
 }

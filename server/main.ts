@@ -1,26 +1,34 @@
-// Starts the game server: settings from the environment; the store on PostgreSQL when DATABASE_URL
-// is set, otherwise the SQLite file and the generated secret in the data folder.
+// Starts the game server: settings from the environment; the game in a thread of its own, its store
+// on PostgreSQL when DATABASE_URL is set, otherwise the SQLite file and the generated secret in the
+// data folder.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { buildServer } from "./build-server.ts";
+import { GameThread } from "./game-thread.ts";
 import { ConfigTableError } from "./game-tables.ts";
-import { PostgresStore } from "./postgres-store.ts";
 import { readServerSettings, SettingsError } from "./server-settings.ts";
 import { loadOrCreateSecret } from "./session-secret.ts";
-import { SqliteStore } from "./sqlite-store.ts";
 
 async function main(): Promise<void> {
   const settings = readServerSettings(process.env);
   mkdirSync(settings.dataDir, { recursive: true });
-  const store = settings.databaseUrl
-    ? await PostgresStore.open(settings.databaseUrl)
-    : new SqliteStore(join(settings.dataDir, "mirrawen.db"));
-  const app = buildServer({
-    ...settings,
-    store,
-    secret: settings.secret ?? loadOrCreateSecret(settings.dataDir),
-    logger: { level: settings.logLevel },
-  });
+  const game = await GameThread.start(
+    {
+      databaseUrl: settings.databaseUrl,
+      databaseFile: join(settings.dataDir, "mirrawen.db"),
+      configDir: settings.configDir,
+      secret: settings.secret ?? loadOrCreateSecret(settings.dataDir),
+      timeZone: settings.timeZone,
+      testEndpoints: settings.testEndpoints,
+      switches: settings.switches,
+    },
+    // Without its game the server can only fail: it stops, for its supervisor to start it again.
+    (error) => {
+      console.error("Mirrawen stops: the game thread ended:", error);
+      process.exit(1);
+    },
+  );
+  const app = buildServer({ ...settings, game, logger: { level: settings.logLevel } });
   for (const signal of ["SIGINT", "SIGTERM"] as const)
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   const address = await app.listen({ port: settings.port, host: settings.host });

@@ -4,6 +4,18 @@
 // an object without a prototype, "+" read as a space, a value that is not validly encoded kept as
 // sent, a repeated key gathered into an array.
 
+const QUESTION_MARK = 63;
+const HASH = 35;
+
+/** Where a URL's path ends as the router reads it: at the first "?" or "#"; the query follows. */
+export function pathEnd(url: string): number {
+  for (let i = 1; i < url.length; i++) {
+    const char = url.charCodeAt(i);
+    if (char === QUESTION_MARK || char === HASH) return i;
+  }
+  return url.length;
+}
+
 const Empty = function () {} as unknown as { new (): Record<string, string | string[]> };
 Empty.prototype = Object.create(null);
 

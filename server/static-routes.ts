@@ -5,8 +5,8 @@ import type { FastifyInstance } from "fastify";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { CLIENT_TABLES, SUBJECT_TABLES } from "./game-tables.ts";
-import type { Store } from "./store.ts";
-import { findBalances, withdrawPage, type WithdrawQuery } from "./withdraw-page.ts";
+import type { GameApi } from "./game-api.ts";
+import { withdrawPage, type WithdrawQuery } from "./withdraw-page.ts";
 
 export const RESOURCE_ROOT = "/mirrawen_ordane/";
 const CONFIG_DIRECTORIES = ["GameConfig/v1/", "GameConfig/aduit/"];
@@ -24,7 +24,7 @@ export interface StaticFolders {
   configDir: string;
 }
 
-export function registerStaticRoutes(app: FastifyInstance, folders: StaticFolders, store: Store): void {
+export function registerStaticRoutes(app: FastifyInstance, folders: StaticFolders, game: GameApi): void {
   if (existsSync(join(folders.distDir, "index.html"))) {
     app.register(fastifyStatic, { root: folders.distDir, prefix: "/", decorateReply: false });
   } else {
@@ -44,7 +44,7 @@ export function registerStaticRoutes(app: FastifyInstance, folders: StaticFolder
   for (const path of [`/${WITHDRAW_PAGE}`, `${RESOURCE_ROOT}${WITHDRAW_PAGE}`]) {
     app.get<{ Querystring: WithdrawQuery }>(path, async (request, reply) => {
       const query = request.query;
-      const balances = await findBalances(store, {
+      const balances = await game.balances({
         open_id: String(query.open_id ?? ""),
         puid: String(query.puid ?? ""),
       });

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { buildServer } from "../../server/build-server.ts";
+import { LocalGame } from "../../server/local-game.ts";
 import { makeConfigDir } from "../../server/test-support/config-fixture.ts";
 import { MANIFEST_NAME, writeVersionManifest } from "../../tools/assets/version-manifest.ts";
 import { ROOT } from "./build-and-serve.ts";
@@ -68,16 +69,20 @@ export async function buildAndServeGame(options: GameBuildOptions = {}): Promise
   const configDir = makeConfigDir();
   for (const [name, table] of Object.entries(options.tables ?? {}))
     writeFileSync(join(configDir, `${name}.json`), JSON.stringify(table));
-  const app = buildServer({
+  const game = new LocalGame({
     databaseFile: join(dataDir, "mirrawen.db"),
     secret: "e2e-test-secret-0123456789abcdef012345",
     timeZone: "Asia/Shanghai",
     testEndpoints: options.testEndpoints ?? false,
     switches: { examine: false, open_ado: true },
     configDir,
+    clock: options.clock,
+  });
+  const app = buildServer({
+    game,
+    configDir,
     distDir,
     assetsDir: join(ROOT, "assets"),
-    clock: options.clock,
     // The tests read the page and the replies; a request log would only crowd their output.
     logger: { level: "silent" },
   });

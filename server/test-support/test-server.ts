@@ -6,6 +6,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildServer, type ServerOptions } from "../build-server.ts";
+import { LocalGame, type GameOptions } from "../local-game.ts";
 import { makeConfigDir } from "./config-fixture.ts";
 
 const here = import.meta.dirname;
@@ -51,7 +52,7 @@ export class TestServer {
 
   /** Servers that share a database share a clock too, as servers kept on time do. */
   constructor(
-    private readonly overrides: Partial<ServerOptions> = {},
+    private readonly overrides: Partial<GameOptions & Omit<ServerOptions, "game">> = {},
     readonly clock = new ManualClock(),
   ) {
     this.app = this.build();
@@ -107,18 +108,25 @@ export class TestServer {
   }
 
   private build(): FastifyInstance {
-    return buildServer({
+    const { logger, distDir, assetsDir, ...gameOverrides } = this.overrides;
+    const configDir = gameOverrides.configDir ?? this.configDir;
+    const game = new LocalGame({
       databaseFile: join(this.dataDir, "mirrawen.db"),
-      configDir: this.configDir,
-      distDir: join(this.dataDir, "no-dist"),
-      assetsDir: join(here, "..", "..", "assets"),
       secret: TEST_SECRET,
       timeZone: "Asia/Shanghai",
       testEndpoints: false,
       switches: { examine: false, open_ado: true },
       clock: this.clock.now,
       random: seededRandom(),
-      ...this.overrides,
+      ...gameOverrides,
+      configDir,
+    });
+    return buildServer({
+      game,
+      logger,
+      configDir,
+      distDir: distDir ?? join(this.dataDir, "no-dist"),
+      assetsDir: assetsDir ?? join(here, "..", "..", "assets"),
     });
   }
 }

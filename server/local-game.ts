@@ -1,0 +1,83 @@
+// The game in the calling thread: the store, the rules and services, and the API's endpoints.
+import { AccountService, type ServerSwitches } from "./account-service.ts";
+import { ApiEndpoints } from "./api-endpoints.ts";
+import { addGameEndpoints, addTestEndpoints } from "./api-routes.ts";
+import { EconomyRules } from "./economy-rules.ts";
+import { loadEconomySettings, type EconomySettings } from "./economy-settings.ts";
+import type { GameApi } from "./game-api.ts";
+import { GameTables } from "./game-tables.ts";
+import { GrantRateLimiter } from "./grant-rate-limiter.ts";
+import { parseQueryString } from "./query-string.ts";
+import { RankingService } from "./ranking-service.ts";
+import { RewardService } from "./reward-service.ts";
+import { ServerCalendar } from "./server-calendar.ts";
+import { SessionGuard } from "./session-guard.ts";
+import { SessionTokens } from "./session-tokens.ts";
+import { SqliteStore } from "./sqlite-store.ts";
+import type { Store } from "./store.ts";
+import { findBalances, type WithdrawQuery } from "./withdraw-page.ts";
+import { WordCollectionService } from "./word-collection-service.ts";
+
+export interface GameOptions {
+  /** The SQLite file; ignored when a store is given. */
+  databaseFile?: string;
+  store?: Store;
+  configDir: string;
+  /** Signs the session tokens. Never logged. */
+  secret: string;
+  timeZone: string;
+  testEndpoints: boolean;
+  switches: ServerSwitches;
+  economy?: EconomySettings;
+  clock?: () => number;
+  random?: () => number;
+}
+
+export class LocalGame implements GameApi {
+  readonly paths: readonly string[];
+  private readonly store: Store;
+  private readonly endpoints = new ApiEndpoints();
+
+  constructor(options: GameOptions) {
+    const clock = options.clock ?? Date.now;
+    const economy = options.economy ?? loadEconomySettings();
+    const tables = GameTables.load(options.configDir);
+    const calendar = new ServerCalendar(options.timeZone, {
+      weekday: economy.ranking.settleWeekday,
+      hour: economy.ranking.settleHour,
+    });
+    if (!options.store && !options.databaseFile) throw new Error("the game needs a store or a databaseFile");
+    const store = options.store ?? new SqliteStore(options.databaseFile as string);
+    this.store = store;
+
+    const rules = new EconomyRules(economy, tables, options.random);
+    const tokens = new SessionTokens(options.secret, economy.session.lifetimeDays * 86_400);
+    const limiter = new GrantRateLimiter(economy.grantRateLimit.requests, economy.grantRateLimit.windowSeconds * 1000);
+    const guard = new SessionGuard(store, tokens, calendar, clock, limiter);
+    const accounts = new AccountService(store, rules, calendar, tokens, options.switches, clock);
+    const words = new WordCollectionService(rules, calendar);
+    const rewards = new RewardService(rules, calendar, words);
+    const ranking = new RankingService(rules, calendar);
+    addGameEndpoints(this.endpoints, { guard, accounts, rewards, words, ranking });
+    if (options.testEndpoints) addTestEndpoints(this.endpoints, accounts);
+    this.paths = [...this.endpoints.entries()].map(([path]) => path);
+  }
+
+  answer(path: string, query: string): Promise<string> {
+    const endpoint = this.endpoints.find(path);
+    if (!endpoint) return Promise.reject(new Error(`no endpoint at ${path}`));
+    return this.endpoints.answer(endpoint, parseQueryString(query));
+  }
+
+  balances(query: WithdrawQuery) {
+    return findBalances(this.store, query);
+  }
+
+  async health(): Promise<void> {
+    await this.store.transaction(async () => undefined);
+  }
+
+  close(): Promise<void> {
+    return this.store.close();
+  }
+}
