@@ -25,6 +25,15 @@ beforeAll(() => {
   shots = new JourneyShots("new-player");
 });
 
+/** The coin reward pop-up: its amount, photographed, closed, and the wallet's count after it. */
+async function takeCoinReward(amount: string, shot: string, coinsAfter: string): Promise<void> {
+  await untilViewOpen(run.page, "TipRewardView");
+  await untilText(run.page, "labNum", amount, "TipRewardView");
+  await shots.take(run.page, shot);
+  await touchToClose(run.page, "tureBtn", "TipRewardView");
+  await untilText(run.page, "labQttCoin", coinsAfter, "TopTagView");
+}
+
 describe("a new player's first run in the browser", () => {
   it("loads, meets the opening view and clears the guide gate", async () => {
     // The login waits until the loading screen has been photographed.
@@ -61,11 +70,7 @@ describe("a new player's first run in the browser", () => {
     await untilText(run.page, "getTx", "领取", "DailySignView");
     await shots.take(run.page, "sign-in-by-itself");
     await touch(run.page, "getBtn", "DailySignView");
-    await untilViewOpen(run.page, "TipRewardView");
-    await untilText(run.page, "labNum", "X 30", "TipRewardView");
-    await shots.take(run.page, "sign-in-coins");
-    await touchToClose(run.page, "tureBtn", "TipRewardView");
-    await untilText(run.page, "labQttCoin", "30", "TopTagView");
+    await takeCoinReward("X 30", "sign-in-coins", "30");
     expect(await shownTexts(run.page, "getTx", "DailySignView")).toEqual([]);
     await shots.take(run.page, "signed-in", TOMORROW_WAVE);
     await touchToClose(run.page, "closeBtn", "DailySignView");
@@ -79,11 +84,7 @@ describe("a new player's first run in the browser", () => {
     await untilText(run.page, "labDec", "签到1次", "DayTaskView");
     await shots.take(run.page, "daily-tasks");
     await touch(run.page, "pro1", "DayTaskView");
-    await untilViewOpen(run.page, "TipRewardView");
-    await untilText(run.page, "labNum", "X 30", "TipRewardView");
-    await shots.take(run.page, "task-reward");
-    await touchToClose(run.page, "tureBtn", "TipRewardView");
-    await untilText(run.page, "labQttCoin", "60", "TopTagView");
+    await takeCoinReward("X 30", "task-reward", "60");
     await untilText(run.page, "labActNum", "10/120", "DayTaskView");
     await shots.take(run.page, "daily-tasks-after-reward");
     await touchToClose(run.page, "backBtn", "DayTaskView");
