@@ -90,6 +90,15 @@ describe("the engine demo in headless chromium", () => {
     expect(await page.evaluate(() => window.mirrawenDemo!.clicks)).toBeGreaterThanOrEqual(40);
   });
 
+  it("takes its canvas and its window listeners away when the engine ends", async () => {
+    await page.evaluate(() => window.mirrawenDemo!.stop());
+    expect(await page.locator("canvas").count()).toBe(0);
+    // A resize reaching the ended renderer would throw, and the page would show the error alert.
+    await page.setViewportSize({ width: 400, height: 700 });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(problems).toEqual([]);
+  });
+
   it("logged no errors and raised no alert", () => {
     expect(problems).toEqual([]);
   });

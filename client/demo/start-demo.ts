@@ -13,6 +13,8 @@ export interface PageRect {
 export interface DemoHook {
   readonly clicks: number;
   rectOf(name: string): PageRect;
+  /** Ends the engine, as a page that is done with it does. */
+  stop(): void;
 }
 
 declare global {
@@ -33,6 +35,7 @@ export async function startDemo(): Promise<DemoView> {
       return view.clicks;
     },
     rectOf: (name) => pageRect(engine, name),
+    stop: () => engine.destroy(),
   };
   return view;
 }

@@ -57,6 +57,8 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
   const sound = new WebAudioSound();
   // Frames before the renderer has started are run but not drawn; text inputs wait for the canvas.
   const started: { renderer?: Renderer; editor?: DomTextEditor; textKeys?: ReleasedTextKeys } = {};
+  // Ends with the engine: the page's listeners go, and a renderer still starting is not kept.
+  const ending = new AbortController();
   let coveredDrawAt = -COVERED_DRAW_MS;
   const running = new Engine({
     clock,
@@ -77,7 +79,10 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
         renderer.render(viewport);
         started.textKeys?.frameDrawn();
       },
-      destroy: () => started.renderer?.destroy(),
+      destroy: () => {
+        ending.abort();
+        started.renderer?.destroy({ removeView: true });
+      },
     },
   });
   running.stage.bgColor = background;
@@ -97,6 +102,10 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     // so PixiJS's browser extensions (one more script before the renderer starts) are not loaded.
     skipExtensionImports: true,
   });
+  if (ending.signal.aborted) {
+    renderer.destroy();
+    return running;
+  }
   limitBatchTextures(renderer);
   started.renderer = renderer;
   started.textKeys = new ReleasedTextKeys(renderer);
@@ -112,11 +121,16 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Engine
     running.stage.height = (DESIGN_WIDTH * height) / width;
   };
   fit();
-  window.addEventListener("resize", fit);
-  document.addEventListener("visibilitychange", () => {
-    clock.setPaused(document.hidden);
-    if (!document.hidden) sound.resume();
-  });
+  const { signal } = ending;
+  window.addEventListener("resize", fit, { signal });
+  document.addEventListener(
+    "visibilitychange",
+    () => {
+      clock.setPaused(document.hidden);
+      if (!document.hidden) sound.resume();
+    },
+    { signal },
+  );
   listenToPointers(canvas, running, () => sound.unlock());
   return running;
 }
