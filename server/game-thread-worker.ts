@@ -1,7 +1,9 @@
 // The game thread: opens the store and the game, says which paths it answers, then runs the HTTP
-// side's calls as they arrive. Calls that arrive together share the store's commit.
-import { parentPort, workerData } from "node:worker_threads";
-import type { GameCall, GameReply, GameThreadOptions, GameThreadStart } from "./game-thread.ts";
+// threads' calls as they arrive, on its worker's port and on the ports it is handed. Calls that
+// arrive together share the store's commit.
+import { parentPort, workerData, type MessagePort } from "node:worker_threads";
+import type { GameCall, GameConnect, GameReply } from "./game-client.ts";
+import type { GameThreadOptions, GameThreadStart } from "./game-thread.ts";
 import { ConfigTableError } from "./game-tables.ts";
 import { LocalGame } from "./local-game.ts";
 import { PostgresStore } from "./postgres-store.ts";
@@ -39,12 +41,15 @@ const carried = (fault: unknown) => (fault instanceof Error ? fault : new Error(
 
 try {
   const game = await open();
-  port.on("message", (call: GameCall) => {
-    run(game, call).then(
-      (value) => port.postMessage({ id: call.id, value } satisfies GameReply),
-      (fault: unknown) => port.postMessage({ id: call.id, fault: carried(fault) } satisfies GameReply),
-    );
-  });
+  const serve = (link: MessagePort) =>
+    link.on("message", (message: GameCall | GameConnect) => {
+      if ("connect" in message) return serve(message.connect);
+      run(game, message).then(
+        (value) => link.postMessage({ id: message.id, value } satisfies GameReply),
+        (fault: unknown) => link.postMessage({ id: message.id, fault: carried(fault) } satisfies GameReply),
+      );
+    });
+  serve(port);
   port.postMessage({ paths: [...game.paths] } satisfies GameThreadStart);
 } catch (error) {
   const { message, stack } = carried(error);

@@ -1,13 +1,11 @@
-// The game in a thread of its own: the store's and the rules' work runs beside the HTTP side's
-// instead of after it, so a request costs the HTTP thread little more than the HTTP itself. Calls
-// and answers are messages; each call is answered when the game has finished it.
-import { fileURLToPath } from "node:url";
-import { Worker } from "node:worker_threads";
-import type { GameApi } from "./game-api.ts";
+// The game in a thread of its own: the store's and the rules' work runs beside the HTTP threads'
+// instead of after it, so a request costs an HTTP thread little more than the HTTP itself. The main
+// thread calls it through its worker; the other HTTP threads each through a port of their own.
+import { MessageChannel, type MessagePort, type Worker } from "node:worker_threads";
+import { GameClient, type GameConnect } from "./game-client.ts";
 import { ConfigTableError } from "./game-tables.ts";
 import type { GameOptions } from "./local-game.ts";
-import type { Balances } from "./store.ts";
-import type { WithdrawQuery } from "./withdraw-page.ts";
+import { startTsWorker } from "./ts-worker.ts";
 
 /** The game's settings as a thread receives them: only what can be copied, and the store by name. */
 export interface GameThreadOptions extends Omit<GameOptions, "store" | "clock" | "random"> {
@@ -15,53 +13,28 @@ export interface GameThreadOptions extends Omit<GameOptions, "store" | "clock" |
   databaseUrl?: string;
 }
 
-export type GameMethod = "answer" | "balances" | "health" | "close";
-export interface GameCall {
-  id: number;
-  method: GameMethod;
-  args: unknown[];
-}
-export type GameReply = { id: number; value: unknown } | { id: number; fault: unknown };
 /** The thread's first message: the endpoints' paths once the game is open, or why it could not open. */
 export type GameThreadStart = { paths: string[] } | { failed: { message: string; stack?: string; config: boolean } };
 
-// A worker starts without the TypeScript loader that runs the server: it loads its entry through it.
-const BOOTSTRAP = `
-const { workerData } = require("node:worker_threads");
-require(workerData.loader).tsImport(workerData.entry, workerData.entry);
-`;
-const LOADER = fileURLToPath(import.meta.resolve("tsx/esm/api"));
-const ENTRY = new URL("./game-thread-worker.ts", import.meta.url).href;
+const ENTRY = new URL("./game-thread-worker.ts", import.meta.url);
 
-interface PendingCall {
-  resolve: (value: unknown) => void;
-  reject: (error: unknown) => void;
-}
-
-export class GameThread implements GameApi {
-  private readonly pending = new Map<number, PendingCall>();
-  private nextId = 0;
-  /** Set once the thread has ended; every call then fails with it. */
-  private ended: Error | undefined;
-
+export class GameThread extends GameClient {
   private constructor(
     private readonly worker: Worker,
-    readonly paths: readonly string[],
+    paths: readonly string[],
     onEnd: (error: Error) => void,
   ) {
-    worker.on("message", (reply: GameReply) => {
-      const call = this.pending.get(reply.id);
-      this.pending.delete(reply.id);
-      if ("fault" in reply) call?.reject(reply.fault);
-      else call?.resolve(reply.value);
-    });
-    worker.once("error", (error) => this.end(error, onEnd));
-    worker.once("exit", (code) => this.end(new Error(`the game thread stopped (exit code ${code})`), onEnd));
+    super(worker, paths);
+    const ended = (error: Error) => {
+      if (this.end(error)) onEnd(error);
+    };
+    worker.once("error", ended);
+    worker.once("exit", (code) => ended(new Error(`the game thread stopped (exit code ${code})`)));
   }
 
   /** Opens the game in a new thread; `onEnd` hears of the thread ending unasked. */
   static start(options: GameThreadOptions, onEnd: (error: Error) => void): Promise<GameThread> {
-    const worker = new Worker(BOOTSTRAP, { eval: true, workerData: { loader: LOADER, entry: ENTRY, options } });
+    const worker = startTsWorker(ENTRY, { options });
     return new Promise((resolve, reject) => {
       // A worker's own listeners must stay: only these three are taken off again.
       const stopListening = () => {
@@ -89,40 +62,18 @@ export class GameThread implements GameApi {
     });
   }
 
-  answer(path: string, query: string): Promise<string> {
-    return this.call("answer", [path, query]) as Promise<string>;
-  }
-
-  balances(query: WithdrawQuery): Promise<Balances | undefined> {
-    return this.call("balances", [query]) as Promise<Balances | undefined>;
-  }
-
-  async health(): Promise<void> {
-    await this.call("health", []);
+  /** A port on which the game answers calls as it does the worker's, for another thread to hold. */
+  connect(): MessagePort {
+    const { port1, port2 } = new MessageChannel();
+    this.worker.postMessage({ connect: port1 } satisfies GameConnect, [port1]);
+    return port2;
   }
 
   /** Closes the game's store, then the thread. */
-  async close(): Promise<void> {
-    if (this.ended) return;
+  override async close(): Promise<void> {
+    if (this.isEnded) return;
     await this.call("close", []);
-    this.ended = new Error("the game is closed");
+    this.end(new Error("the game is closed"));
     await this.worker.terminate();
-  }
-
-  private call(method: GameMethod, args: unknown[]): Promise<unknown> {
-    if (this.ended) return Promise.reject(this.ended);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, method, args } satisfies GameCall);
-    });
-  }
-
-  private end(error: Error, onEnd: (error: Error) => void): void {
-    if (this.ended) return;
-    this.ended = error;
-    for (const call of this.pending.values()) call.reject(error);
-    this.pending.clear();
-    onEnd(error);
   }
 }

@@ -1,13 +1,23 @@
 // Starts the game server: settings from the environment; the game in a thread of its own, its store
 // on PostgreSQL when DATABASE_URL is set, otherwise the SQLite file and the generated secret in the
-// data folder.
+// data folder; and the HTTP threads, the main one and those beside it, on one listening socket.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { buildServer } from "./build-server.ts";
 import { GameThread } from "./game-thread.ts";
 import { ConfigTableError } from "./game-tables.ts";
+import { HttpFront } from "./http-front.ts";
 import { readServerSettings, SettingsError } from "./server-settings.ts";
 import { loadOrCreateSecret } from "./session-secret.ts";
+import { SharedListener } from "./shared-listener.ts";
+
+/** Without its game or one of its HTTP threads the server can only fail: it stops, for its supervisor to start it again. */
+function stopsOnEnd(what: string) {
+  return (error: Error) => {
+    console.error(`Mirrawen stops: ${what} ended:`, error);
+    process.exit(1);
+  };
+}
 
 async function main(): Promise<void> {
   const settings = readServerSettings(process.env);
@@ -22,17 +32,30 @@ async function main(): Promise<void> {
       testEndpoints: settings.testEndpoints,
       switches: settings.switches,
     },
-    // Without its game the server can only fail: it stops, for its supervisor to start it again.
-    (error) => {
-      console.error("Mirrawen stops: the game thread ended:", error);
-      process.exit(1);
-    },
+    stopsOnEnd("the game thread"),
   );
   const app = buildServer({ ...settings, game, logger: { level: settings.logLevel } });
-  for (const signal of ["SIGINT", "SIGTERM"] as const)
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
-  const address = await app.listen({ port: settings.port, host: settings.host });
-  console.log(`\nMirrawen is running. Open ${address}/ to play.\n`);
+  await app.ready();
+  const listener = await SharedListener.listen({ port: settings.port, host: settings.host }, app.server);
+  const folders = { distDir: settings.distDir, assetsDir: settings.assetsDir, configDir: settings.configDir };
+  const fronts = await Promise.all(
+    Array.from({ length: settings.httpThreads - 1 }, () =>
+      HttpFront.start({ ...folders, fd: listener.fd, logLevel: settings.logLevel }, game, stopsOnEnd("an HTTP thread")),
+    ),
+  );
+
+  // Turns new connections away, lets every call made so far be answered, then closes the store.
+  const shutDown = async () => {
+    listener.stop();
+    app.server.closeIdleConnections();
+    await Promise.all([game.settled(), ...fronts.map((front) => front.stop())]);
+    await game.close();
+    process.exit(0);
+  };
+  for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => void shutDown());
+  const { address, family, port } = listener.address();
+  const host = family === "IPv6" ? `[${address}]` : address;
+  console.log(`\nMirrawen is running. Open http://${host}:${port}/ to play.\n`);
 }
 
 main().catch((error: unknown) => {

@@ -24,6 +24,7 @@ describe("readServerSettings", () => {
     const settings = readServerSettings({
       PORT: "9000",
       HOST: "0.0.0.0",
+      HTTP_THREADS: "3",
       DATA_DIR: "/tmp/mirrawen",
       TIME_ZONE: "Europe/Berlin",
       SESSION_SECRET: "s".repeat(40),
@@ -35,6 +36,7 @@ describe("readServerSettings", () => {
     expect(settings).toMatchObject({
       port: 9000,
       host: "0.0.0.0",
+      httpThreads: 3,
       dataDir: "/tmp/mirrawen",
       timeZone: "Europe/Berlin",
       secret: "s".repeat(40),
@@ -52,6 +54,9 @@ describe("readServerSettings", () => {
   it.each([
     [{ PORT: "http" }, "PORT"],
     [{ PORT: "70000" }, "PORT"],
+    [{ HTTP_THREADS: "0" }, "HTTP_THREADS"],
+    [{ HTTP_THREADS: "1.5" }, "HTTP_THREADS"],
+    [{ HTTP_THREADS: "65" }, "HTTP_THREADS"],
     [{ TIME_ZONE: "Mars/Olympus" }, "TIME_ZONE"],
     [{ SESSION_SECRET: "short" }, "SESSION_SECRET"],
     [{ EXAMINE: "maybe" }, "EXAMINE"],

@@ -1,10 +1,13 @@
 // Settings from environment variables, each with a safe default for a machine with nothing set up.
+import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import type { ServerSwitches } from "./account-service.ts";
 
 export interface ServerSettings {
   port: number;
   host: string;
+  /** HTTP_THREADS: the threads that take requests, the main one among them; the game has one more. */
+  httpThreads: number;
   dataDir: string;
   /** DATABASE_URL: the PostgreSQL database when set; otherwise SQLite in the data folder. Never logged. */
   databaseUrl: string | undefined;
@@ -35,6 +38,21 @@ function port(env: NodeJS.ProcessEnv): number {
   const text = env.PORT?.trim() || "8080";
   const value = Number(text);
   if (!/^\d+$/.test(text) || value > 65_535) throw new SettingsError(`PORT must be a port number (got "${env.PORT}")`);
+  return value;
+}
+
+/** Beside the game thread and the store's log writer, up to four; one on a machine of two cores. */
+const DEFAULT_HTTP_THREADS = Math.min(4, Math.max(1, availableParallelism() - 2));
+const MAX_HTTP_THREADS = 64;
+
+function httpThreads(env: NodeJS.ProcessEnv): number {
+  const text = env.HTTP_THREADS?.trim();
+  if (!text) return DEFAULT_HTTP_THREADS;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1 || value > MAX_HTTP_THREADS)
+    throw new SettingsError(
+      `HTTP_THREADS must be a whole number from 1 to ${MAX_HTTP_THREADS} (got "${env.HTTP_THREADS}")`,
+    );
   return value;
 }
 
@@ -73,6 +91,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
   return {
     port: port(env),
     host: env.HOST?.trim() || "127.0.0.1",
+    httpThreads: httpThreads(env),
     dataDir: resolve(env.DATA_DIR?.trim() || "data"),
     databaseUrl: database,
     timeZone: timeZone(env),

@@ -31,10 +31,14 @@ export class ServerProcess {
   private port = 0;
   baseUrl = "";
 
-  /** `tables`: config tables served in place of the fixture's, by table name (e.g. a question bank). */
+  /**
+   * `tables`: config tables served in place of the fixture's, by table name (e.g. a question bank).
+   * `env`: settings beside the test's own (HTTP_THREADS, say).
+   */
   constructor(
     readonly dataDir: string,
     tables: Record<string, unknown> = {},
+    private readonly env: Record<string, string> = {},
   ) {
     for (const [name, table] of Object.entries(tables))
       writeFileSync(join(this.configDir, `${name}.json`), JSON.stringify(table));
@@ -60,6 +64,7 @@ export class ServerProcess {
         CONFIG_DIR: this.configDir,
         SESSION_SECRET: TEST_SECRET,
         LOG_LEVEL: "warn",
+        ...this.env,
       },
       stdio: ["ignore", "pipe", "pipe"],
     });
@@ -92,6 +97,16 @@ export class ServerProcess {
     child.kill("SIGKILL");
     await gone;
     this.child = undefined;
+  }
+
+  /** Asks the server to stop, as a service manager does, and resolves with its exit code. */
+  async terminate(): Promise<number | null> {
+    const child = this.child;
+    if (!child || child.exitCode !== null || child.signalCode !== null) return child?.exitCode ?? null;
+    const exited = new Promise<number | null>((resolve) => child.once("exit", resolve));
+    child.kill("SIGTERM");
+    this.child = undefined;
+    return exited;
   }
 
   async api(

@@ -1,0 +1,103 @@
+// The game as an HTTP thread reaches it in the game thread: each call is a message, answered by
+// one message when the game has finished it.
+import type { MessagePort } from "node:worker_threads";
+import type { GameApi } from "./game-api.ts";
+import type { Balances } from "./store.ts";
+import type { WithdrawQuery } from "./withdraw-page.ts";
+
+export type GameMethod = "answer" | "balances" | "health" | "close";
+export interface GameCall {
+  id: number;
+  method: GameMethod;
+  args: unknown[];
+}
+export type GameReply = { id: number; value: unknown } | { id: number; fault: unknown };
+/** Asks the game thread to answer calls on a port of their own: another HTTP thread's. */
+export interface GameConnect {
+  connect: MessagePort;
+}
+
+/** What the calls travel over: the game thread's worker, or a port the game thread serves. */
+export interface GameLink {
+  postMessage(message: GameCall): void;
+  on(event: "message", listener: (reply: GameReply) => void): unknown;
+}
+
+interface PendingCall {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+export class GameClient implements GameApi {
+  private readonly pending = new Map<number, PendingCall>();
+  private nextId = 0;
+  private settledWaiters: Array<() => void> = [];
+  /** Set once the client is closed or the thread has ended; every call then fails with it. */
+  private ended: Error | undefined;
+
+  constructor(
+    private readonly link: GameLink,
+    readonly paths: readonly string[],
+  ) {
+    link.on("message", (reply: GameReply) => {
+      const call = this.pending.get(reply.id);
+      this.pending.delete(reply.id);
+      if ("fault" in reply) call?.reject(reply.fault);
+      else call?.resolve(reply.value);
+      if (this.pending.size === 0) this.wakeSettled();
+    });
+  }
+
+  answer(path: string, query: string): Promise<string> {
+    return this.call("answer", [path, query]) as Promise<string>;
+  }
+
+  balances(query: WithdrawQuery): Promise<Balances | undefined> {
+    return this.call("balances", [query]) as Promise<Balances | undefined>;
+  }
+
+  async health(): Promise<void> {
+    await this.call("health", []);
+  }
+
+  /** Takes no more calls; the game itself stays open for the other threads. */
+  async close(): Promise<void> {
+    this.end(new Error("the game is closed"));
+  }
+
+  /** Resolves once no call is waiting for its answer. */
+  settled(): Promise<void> {
+    if (this.pending.size === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
+  protected get isEnded(): boolean {
+    return this.ended !== undefined;
+  }
+
+  protected call(method: GameMethod, args: unknown[]): Promise<unknown> {
+    if (this.ended) return Promise.reject(this.ended);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.link.postMessage({ id, method, args });
+    });
+  }
+
+  /** Fails every waiting call, and every later one, with `error`; false when already ended. */
+  protected end(error: Error): boolean {
+    if (this.ended) return false;
+    this.ended = error;
+    for (const call of this.pending.values()) call.reject(error);
+    this.pending.clear();
+    this.wakeSettled();
+    return true;
+  }
+
+  private wakeSettled(): void {
+    if (this.settledWaiters.length === 0) return;
+    const waiters = this.settledWaiters;
+    this.settledWaiters = [];
+    for (const wake of waiters) wake();
+  }
+}
