@@ -2,8 +2,9 @@
 // ServerReply: { code: 1, data, msg } on success, { code, msg } on a refusal.
 import type { FastifyInstance } from "fastify";
 import type { AccountService } from "./account-service.ts";
-import type { ApiEndpoints, Property } from "./api-endpoints.ts";
+import type { ApiEndpoints } from "./api-endpoints.ts";
 import type { GameApi } from "./game-api.ts";
+import type { Property } from "./query-reader.ts";
 import { pathEnd } from "./query-string.ts";
 import type { RankingService } from "./ranking-service.ts";
 import type { RewardParams, RewardService } from "./reward-service.ts";

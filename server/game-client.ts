@@ -1,11 +1,13 @@
 // The game as an HTTP thread reaches it in the game thread: each call is a message, answered by
-// one message when the game has finished it.
+// one message when the game has finished it. The HTTP thread reads and checks an API query itself,
+// with the schemas the game thread sent, and hands the game thread the checked query to run.
 import type { MessagePort } from "node:worker_threads";
 import type { GameApi } from "./game-api.ts";
+import { QueryReader, type QuerySchema } from "./query-reader.ts";
 import type { Balances } from "./store.ts";
 import type { WithdrawQuery } from "./withdraw-page.ts";
 
-export type GameMethod = "answer" | "balances" | "health" | "close";
+export type GameMethod = "run" | "balances" | "health" | "close";
 export interface GameCall {
   id: number;
   method: GameMethod;
@@ -29,6 +31,8 @@ interface PendingCall {
 }
 
 export class GameClient implements GameApi {
+  readonly paths: readonly string[];
+  private readonly reader: QueryReader;
   private readonly pending = new Map<number, PendingCall>();
   private nextId = 0;
   private settledWaiters: Array<() => void> = [];
@@ -37,8 +41,11 @@ export class GameClient implements GameApi {
 
   constructor(
     private readonly link: GameLink,
-    readonly paths: readonly string[],
+    /** The endpoints' query schemas by path, as the game thread sent them. */
+    readonly schemas: Readonly<Record<string, QuerySchema>>,
   ) {
+    this.paths = Object.keys(schemas);
+    this.reader = new QueryReader(schemas);
     link.on("message", (reply: GameReply) => {
       const call = this.pending.get(reply.id);
       this.pending.delete(reply.id);
@@ -49,7 +56,10 @@ export class GameClient implements GameApi {
   }
 
   answer(path: string, query: string): Promise<string> {
-    return this.call("answer", [path, query]) as Promise<string>;
+    const reading = this.reader.read(path, query);
+    if (!reading) return Promise.reject(new Error(`no endpoint at ${path}`));
+    if ("refusal" in reading) return Promise.resolve(reading.refusal);
+    return this.call("run", [path, reading.query]) as Promise<string>;
   }
 
   balances(query: WithdrawQuery): Promise<Balances | undefined> {

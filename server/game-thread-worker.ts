@@ -1,5 +1,5 @@
-// The game thread: opens the store and the game, says which paths it answers, then runs the HTTP
-// threads' calls as they arrive, on its worker's port and on the ports it is handed. Calls that
+// The game thread: opens the store and the game, sends the endpoints' query schemas, then runs the
+// HTTP threads' calls as they arrive, on its worker's port and on the ports it is handed. Calls that
 // arrive together share the store's commit.
 import { parentPort, workerData, type MessagePort } from "node:worker_threads";
 import type { GameCall, GameConnect, GameReply } from "./game-client.ts";
@@ -7,6 +7,7 @@ import type { GameThreadOptions, GameThreadStart } from "./game-thread.ts";
 import { ConfigTableError } from "./game-tables.ts";
 import { LocalGame } from "./local-game.ts";
 import { PostgresStore } from "./postgres-store.ts";
+import type { CheckedQuery } from "./query-reader.ts";
 import type { WithdrawQuery } from "./withdraw-page.ts";
 
 const port = parentPort;
@@ -25,8 +26,8 @@ async function open(): Promise<LocalGame> {
 
 function run(game: LocalGame, call: GameCall): Promise<unknown> {
   switch (call.method) {
-    case "answer":
-      return game.answer(call.args[0] as string, call.args[1] as string);
+    case "run":
+      return game.run(call.args[0] as string, call.args[1] as CheckedQuery);
     case "balances":
       return game.balances(call.args[0] as WithdrawQuery);
     case "health":
@@ -50,7 +51,7 @@ try {
       );
     });
   serve(port);
-  port.postMessage({ paths: [...game.paths] } satisfies GameThreadStart);
+  port.postMessage({ schemas: { ...game.schemas } } satisfies GameThreadStart);
 } catch (error) {
   const { message, stack } = carried(error);
   port.postMessage({ failed: { message, stack, config: error instanceof ConfigTableError } } satisfies GameThreadStart);

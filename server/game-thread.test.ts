@@ -5,6 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { GameThread, type GameThreadOptions } from "./game-thread.ts";
+import { LocalGame } from "./local-game.ts";
+import { SqliteStore } from "./sqlite-store.ts";
 import { ConfigTableError } from "./game-tables.ts";
 import { API_BASE } from "./api-routes.ts";
 import { makeConfigDir } from "./test-support/config-fixture.ts";
@@ -51,7 +53,15 @@ describe("the game thread", () => {
     const identity = `puid=${puid}&open_id=thread-player&token=${encodeURIComponent(token)}`;
     const upload = await reply(thread, "update_info", `${identity}&seq=1&data=${encodeURIComponent('{"devLevel":3}')}`);
     expect(upload.code).toBe(1);
-    expect((await reply(thread, "update_info", `${identity}&seq=x&data=1`)).code).not.toBe(1);
+    // A query its schema turns away gets the refusal the game in this thread gives.
+    const local = new LocalGame({ ...options(), store: new SqliteStore(":memory:") });
+    for (const bad of [`${identity}&seq=x&data=1`, `${identity}&data=1`, "open_id=a%20b"]) {
+      const word = bad.startsWith("open_id") ? "login" : "update_info";
+      const refusal = await thread.answer(`${API_BASE}${word}`, bad);
+      expect(JSON.parse(refusal).code).not.toBe(1);
+      expect(refusal).toBe(await local.answer(`${API_BASE}${word}`, bad));
+    }
+    await local.close();
     expect(await thread.balances({ open_id: "thread-player", puid: String(puid) })).toEqual({ coins: 0, cashFen: 0 });
     expect(await thread.balances({ open_id: "someone-else", puid: String(puid) })).toBeUndefined();
     await expect(thread.health()).resolves.toBeUndefined();
@@ -65,6 +75,8 @@ describe("the game thread", () => {
   it("rejects a call the game fails, with the game's error, and goes on answering", async () => {
     const { thread, ended } = await started();
     await expect(thread.answer(`${API_BASE}no_such_word`, "")).rejects.toThrow(/no endpoint/);
+    // The store cannot bind an object as an open id: the game thread's own fault.
+    await expect(thread.balances({ open_id: {} as never, puid: "1" })).rejects.toThrow(/parameter/);
     expect((await reply(thread, "login", "open_id=after-fault")).code).toBe(1);
     expect(ended).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { MessageChannel, type MessagePort, type Worker } from "node:worker_threa
 import { GameClient, type GameConnect } from "./game-client.ts";
 import { ConfigTableError } from "./game-tables.ts";
 import type { GameOptions } from "./local-game.ts";
+import type { QuerySchema } from "./query-reader.ts";
 import { startTsWorker } from "./ts-worker.ts";
 
 /** The game's settings as a thread receives them: only what can be copied, and the store by name. */
@@ -13,18 +14,19 @@ export interface GameThreadOptions extends Omit<GameOptions, "store" | "clock" |
   databaseUrl?: string;
 }
 
-/** The thread's first message: the endpoints' paths once the game is open, or why it could not open. */
-export type GameThreadStart = { paths: string[] } | { failed: { message: string; stack?: string; config: boolean } };
+/** The thread's first message: the endpoints' query schemas once the game is open, or why it could not open. */
+export type GameThreadStart =
+  { schemas: Record<string, QuerySchema> } | { failed: { message: string; stack?: string; config: boolean } };
 
 const ENTRY = new URL("./game-thread-worker.ts", import.meta.url);
 
 export class GameThread extends GameClient {
   private constructor(
     private readonly worker: Worker,
-    paths: readonly string[],
+    schemas: Record<string, QuerySchema>,
     onEnd: (error: Error) => void,
   ) {
-    super(worker, paths);
+    super(worker, schemas);
     const ended = (error: Error) => {
       if (this.end(error)) onEnd(error);
     };
@@ -54,7 +56,7 @@ export class GameThread extends GameClient {
           return fail(config ? new ConfigTableError(message) : Object.assign(new Error(message), { stack }));
         }
         stopListening();
-        resolve(new GameThread(worker, start.paths, onEnd));
+        resolve(new GameThread(worker, start.schemas, onEnd));
       };
       worker.on("error", fail);
       worker.on("exit", exited);

@@ -4,14 +4,19 @@ import { parentPort, workerData, type MessagePort } from "node:worker_threads";
 import { buildServer } from "./build-server.ts";
 import { GameClient } from "./game-client.ts";
 import type { HttpFrontOptions, HttpFrontReport } from "./http-front.ts";
+import type { QuerySchema } from "./query-reader.ts";
 import { SharedListener } from "./shared-listener.ts";
 
 const main = parentPort;
 if (!main) throw new Error("an HTTP thread runs as a worker");
-const { options, port, paths } = workerData as { options: HttpFrontOptions; port: MessagePort; paths: string[] };
+const { options, port, schemas } = workerData as {
+  options: HttpFrontOptions;
+  port: MessagePort;
+  schemas: Record<string, QuerySchema>;
+};
 const { fd, logLevel, ...folders } = options;
 
-const game = new GameClient(port, paths);
+const game = new GameClient(port, schemas);
 const app = buildServer({ ...folders, game, logger: { level: logLevel } });
 await app.ready();
 const listener = await SharedListener.listen({ fd }, app.server);

@@ -27,7 +27,7 @@ export class HttpFront {
    */
   static start(options: HttpFrontOptions, game: GameThread, onEnd: (error: Error) => void): Promise<HttpFront> {
     const port = game.connect();
-    const worker = startTsWorker(ENTRY, { options, port, paths: [...game.paths] }, [port]);
+    const worker = startTsWorker(ENTRY, { options, port, schemas: game.schemas }, [port]);
     return new Promise((resolve, reject) => {
       let started = false;
       let ended = false;

@@ -7,7 +7,7 @@ import { loadEconomySettings, type EconomySettings } from "./economy-settings.ts
 import type { GameApi } from "./game-api.ts";
 import { GameTables } from "./game-tables.ts";
 import { GrantRateLimiter } from "./grant-rate-limiter.ts";
-import { parseQueryString } from "./query-string.ts";
+import type { CheckedQuery, QuerySchema } from "./query-reader.ts";
 import { RankingService } from "./ranking-service.ts";
 import { RewardService } from "./reward-service.ts";
 import { ServerCalendar } from "./server-calendar.ts";
@@ -60,13 +60,21 @@ export class LocalGame implements GameApi {
     const ranking = new RankingService(rules, calendar);
     addGameEndpoints(this.endpoints, { guard, accounts, rewards, words, ranking });
     if (options.testEndpoints) addTestEndpoints(this.endpoints, accounts);
-    this.paths = [...this.endpoints.entries()].map(([path]) => path);
+    this.paths = Object.keys(this.endpoints.schemas);
+  }
+
+  /** The endpoints' query schemas by path, for the HTTP threads to read queries with. */
+  get schemas(): Readonly<Record<string, QuerySchema>> {
+    return this.endpoints.schemas;
   }
 
   answer(path: string, query: string): Promise<string> {
-    const endpoint = this.endpoints.find(path);
-    if (!endpoint) return Promise.reject(new Error(`no endpoint at ${path}`));
-    return this.endpoints.answer(endpoint, parseQueryString(query));
+    return this.endpoints.answer(path, query);
+  }
+
+  /** The reply text to a query an HTTP thread has read and checked against the endpoint's schema. */
+  run(path: string, query: CheckedQuery): Promise<string> {
+    return this.endpoints.run(path, query);
   }
 
   balances(query: WithdrawQuery) {

@@ -1,0 +1,53 @@
+// Reads an endpoint's query: the query string into values, then checked and converted by the
+// endpoint's schema, compiled once. The game reads its queries with one; so does each HTTP thread,
+// from the schemas the game thread sends it, so that the game thread is handed queries ready to
+// run and a query its schema turns away is answered without it.
+import { Ajv, type ErrorObject, type ValidateFunction } from "ajv";
+import { parseQueryString } from "./query-string.ts";
+import { Refusals } from "./refusals.ts";
+
+export type Property = Record<string, unknown>;
+
+export interface QuerySchema {
+  type: "object";
+  properties: Record<string, Property>;
+  required: string[];
+}
+
+/** A query its schema has checked, its numbers read from their text. */
+export type CheckedQuery = Record<string, unknown>;
+
+/** The checked query, or the text of the reply that refuses it. */
+export type QueryReading = { query: CheckedQuery } | { refusal: string };
+
+/** The refusal of a query its schema turned away, naming the first parameter at fault. */
+function validationRefusal(errors: ErrorObject[] | null | undefined): string {
+  const [first] = errors ?? [];
+  const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+  const name = first?.instancePath.replace(/^\//, "") || "参数";
+  const detail = missing ? `缺少 ${missing}` : `${name} 格式不正确`;
+  return JSON.stringify({ code: Refusals.badParameter.code, msg: `${Refusals.badParameter.msg}：${detail}` });
+}
+
+export class QueryReader {
+  // Query values arrive as text: numbers are read from it, and a repeated key is an array that
+  // only a single value passes. One error is enough for the reply, and costs less to find.
+  private readonly ajv = new Ajv({ coerceTypes: "array", useDefaults: true, allErrors: false, addUsedSchema: false });
+  private readonly byPath = new Map<string, ValidateFunction>();
+
+  constructor(schemas: Readonly<Record<string, QuerySchema>> = {}) {
+    for (const [path, schema] of Object.entries(schemas)) this.add(path, schema);
+  }
+
+  add(path: string, schema: QuerySchema): void {
+    this.byPath.set(path, this.ajv.compile(schema));
+  }
+
+  /** The query string at an endpoint's path, read and checked; undefined for a path without an endpoint. */
+  read(path: string, text: string): QueryReading | undefined {
+    const validate = this.byPath.get(path);
+    if (!validate) return undefined;
+    const query = parseQueryString(text);
+    return validate(query) ? { query } : { refusal: validationRefusal(validate.errors) };
+  }
+}
