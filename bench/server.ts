@@ -1,7 +1,7 @@
 // The game server against a bare node:http server answering constant JSON, in one run: a mix of
 // login, update_info and get_reward at 256 connections on loopback, requests/s, p99 latency and
 // the server's CPU time per reply, in rounds that take turns (bare, bare Fastify, game) so that a
-// change in the machine's load weighs on all alike; then the same load on two game servers sharing a
+// change in the machine's load weighs on all alike, after a short unmeasured load on each; then the same load on two game servers sharing a
 // throw-away PostgreSQL database, half the connections on each, every player's requests reaching both.
 import autocannon, { type Request as CannonRequest } from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
@@ -16,6 +16,8 @@ const CONNECTIONS = 256;
 const WORKERS = 4;
 const ROUNDS = 3;
 const SECONDS = 6;
+/** Unmeasured load each server takes before the rounds, for the JIT to compile its hot paths in every thread. */
+const WARM_UP_SECONDS = 2;
 const PLAYERS = 2048;
 const STARTUP_LIMIT_MS = 30_000;
 const root = join(import.meta.dirname, "..");
@@ -215,12 +217,13 @@ async function measure(
   requests: CannonRequest[],
   verifyBody: string,
   share = { connections: CONNECTIONS, workers: WORKERS },
+  seconds = SECONDS,
 ): Promise<Measure> {
   const cpuBefore = cpuSeconds(pid);
   const result = await autocannon({
     url,
     connections: share.connections,
-    duration: SECONDS,
+    duration: seconds,
     workers: share.workers,
     requests,
     verifyBody: verifyBody as unknown as autocannon.Options["verifyBody"],
@@ -311,11 +314,13 @@ async function main(): Promise<void> {
     const players = await logIn(game.url, PLAYERS);
 
     console.log(
-      `server bench: login / update_info / get_reward mix, ${CONNECTIONS} connections from ${WORKERS} load threads, ${ROUNDS} rounds of ${SECONDS} s each, ${PLAYERS} players, loopback`,
+      `server bench: login / update_info / get_reward mix, ${CONNECTIONS} connections from ${WORKERS} load threads, ${ROUNDS} rounds of ${SECONDS} s each after ${WARM_UP_SECONDS} s unmeasured, ${PLAYERS} players, loopback`,
     );
     const requests = writeMixModules(join(dataDir, "load"), players);
     const verifyBody = join(dataDir, "load", "verify-body.cjs");
     writeFileSync(verifyBody, `module.exports = (body) => body.startsWith('{"code":1,');\n`);
+    for (const server of [bare, fastify, game])
+      await measure(server.url, server.child.pid, requests, verifyBody, undefined, WARM_UP_SECONDS);
     const rounds: Array<{ bare: Measure; fastify: Measure; game: Measure }> = [];
     for (let round = 1; round <= ROUNDS; round++) {
       const bareResult = await measure(bare.url, bare.child.pid, requests, verifyBody);
@@ -354,11 +359,20 @@ async function main(): Promise<void> {
     for (const start of starting) if (start.status === "rejected") throw start.reason;
     const pairPlayers = await logIn(pair[0].url, PLAYERS);
     const pairRequests = writeMixModules(join(dataDir, "load-pair"), pairPlayers);
-    const pairResult = await measureSpread(
-      pair.map((server) => ({ url: server.url, pid: server.child.pid })),
-      pairRequests,
-      verifyBody,
+    const pairServers = pair.map((server) => ({ url: server.url, pid: server.child.pid }));
+    await Promise.all(
+      pairServers.map((server) =>
+        measure(
+          server.url,
+          server.pid,
+          pairRequests,
+          verifyBody,
+          { connections: CONNECTIONS / 2, workers: WORKERS / 2 },
+          WARM_UP_SECONDS,
+        ),
+      ),
     );
+    const pairResult = await measureSpread(pairServers, pairRequests, verifyBody);
     report(`two game servers (pids ${pair.map((server) => server.child.pid).join(", ")}, PostgreSQL)`, pairResult);
     const pairRatio = pairResult.requestsPerSecond / sqliteRate;
     console.log(
