@@ -2,6 +2,7 @@
 // on PostgreSQL when DATABASE_URL is set, otherwise the SQLite file and the generated secret in the
 // data folder; and the HTTP threads, the main one and those beside it, on one listening socket.
 import { mkdirSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { buildServer } from "./build-server.ts";
 import { GameThread } from "./game-thread.ts";
@@ -17,6 +18,13 @@ function stopsOnEnd(what: string) {
     console.error(`Mirrawen stops: ${what} ended:`, error);
     process.exit(1);
   };
+}
+
+/** Where a browser on this machine finds the server: a listener on every address is also on the loopback one. */
+function pageAddress({ address, family, port }: AddressInfo): string {
+  const loopback = family === "IPv6" ? "::1" : "127.0.0.1";
+  const host = address === "0.0.0.0" || address === "::" ? loopback : address;
+  return `http://${family === "IPv6" ? `[${host}]` : host}:${port}`;
 }
 
 async function main(): Promise<void> {
@@ -53,9 +61,7 @@ async function main(): Promise<void> {
     process.exit(0);
   };
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => void shutDown());
-  const { address, family, port } = listener.address();
-  const host = family === "IPv6" ? `[${address}]` : address;
-  console.log(`\nMirrawen is running. Open http://${host}:${port}/ to play.\n`);
+  console.log(`\nMirrawen is running. Open ${pageAddress(listener.address())}/ to play.\n`);
 }
 
 main().catch((error: unknown) => {
