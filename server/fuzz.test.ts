@@ -23,30 +23,11 @@ const PORT_URL_LIMIT = 200_000;
 /** Whether a URL can go out on a connection: an HTTP client sends no spaces or control characters in one. */
 const sendableOverPort = (url: string) => url.length <= PORT_URL_LIMIT && /^[\x21-\x7e]*$/.test(url);
 
-let server: TestServer;
-let snapshot: StoreSnapshot;
-let players: FuzzPlayers;
-let origin: URL;
-
-beforeAll(async () => {
-  server = new TestServer();
-  players = { self: await server.login("fuzz-self"), other: await server.login("fuzz-other") };
-  await server.upload(players.self, { devLevel: 3, activeNum: 40 }, 1);
-  await server.upload(players.other, { devLevel: 9, activeNum: 90 }, 1);
-  await server.as(players.other, "sign");
-  snapshot = new StoreSnapshot(join(server.dataDir, "mirrawen.db"));
-  origin = new URL(await server.listen());
-});
-afterAll(async () => {
-  snapshot.close();
-  await server.close();
-});
-
 /**
  * Sends a request on a new connection of its own, its URL exactly as written: a request with a
  * body that Fastify refuses unread may leave its connection closed, which a reused one would hit.
  */
-function sendOverPort(request: HostileRequest): Promise<{ statusCode: number; body: string }> {
+function sendOverPort(origin: URL, request: HostileRequest): Promise<{ statusCode: number; body: string }> {
   return new Promise((resolve, reject) => {
     const outgoing = httpRequest(
       {
@@ -98,7 +79,29 @@ class StoredRows {
   }
 }
 
-describe("the server under hostile requests", () => {
+describe.each([
+  ["with the game in the server's thread", false],
+  ["calling the game over a message port, as the HTTP threads call the game thread", true],
+])("the server under hostile requests, %s", (_way, acrossPort) => {
+  let server: TestServer;
+  let snapshot: StoreSnapshot;
+  let players: FuzzPlayers;
+  let origin: URL;
+
+  beforeAll(async () => {
+    server = new TestServer({ acrossPort });
+    players = { self: await server.login("fuzz-self"), other: await server.login("fuzz-other") };
+    await server.upload(players.self, { devLevel: 3, activeNum: 40 }, 1);
+    await server.upload(players.other, { devLevel: 9, activeNum: 90 }, 1);
+    await server.as(players.other, "sign");
+    snapshot = new StoreSnapshot(join(server.dataDir, "mirrawen.db"));
+    origin = new URL(await server.listen());
+  });
+  afterAll(async () => {
+    snapshot.close();
+    await server.close();
+  });
+
   it("tells a commit from no commit by the data version", async () => {
     const rows = new StoredRows(snapshot);
     const refused = await server.as(players.self, "update_info", { seq: 0, data: "{}" });
@@ -126,7 +129,7 @@ describe("the server under hostile requests", () => {
           const before = stored.current().rows;
           const response =
             portWanted && sendableOverPort(request.url)
-              ? await sendOverPort(request)
+              ? await sendOverPort(origin, request)
               : await server.app.inject({
                   method: request.method,
                   url: request.url,

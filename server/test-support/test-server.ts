@@ -1,11 +1,15 @@
 // A real server for tests: a temporary database file and config folder, a manual clock and a
-// seeded random source, reached through Fastify's inject().
+// seeded random source, reached through Fastify's inject(). Its HTTP side calls the game in the same
+// thread, or, when asked, over a message port, with the messages the HTTP threads send the game thread.
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach } from "vitest";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { MessageChannel } from "node:worker_threads";
 import { buildServer, type ServerOptions } from "../build-server.ts";
+import { answerCalls } from "../game-calls.ts";
+import { GameClient } from "../game-client.ts";
 import { LocalGame, type GameOptions } from "../local-game.ts";
 import { makeConfigDir } from "./config-fixture.ts";
 
@@ -45,6 +49,11 @@ export interface TestPlayer {
   login: Record<string, unknown>;
 }
 
+export interface TestServerOptions extends Partial<GameOptions & Omit<ServerOptions, "game">> {
+  /** The HTTP side reads the queries and calls the game over a message port. */
+  acrossPort?: boolean;
+}
+
 export class TestServer {
   readonly dataDir = mkdtempSync(join(tmpdir(), "mirrawen-data-"));
   readonly configDir = makeConfigDir();
@@ -52,7 +61,7 @@ export class TestServer {
 
   /** Servers that share a database share a clock too, as servers kept on time do. */
   constructor(
-    private readonly overrides: Partial<GameOptions & Omit<ServerOptions, "game">> = {},
+    private readonly overrides: TestServerOptions = {},
     readonly clock = new ManualClock(),
   ) {
     this.app = this.build();
@@ -108,7 +117,7 @@ export class TestServer {
   }
 
   private build(): FastifyInstance {
-    const { logger, distDir, assetsDir, ...gameOverrides } = this.overrides;
+    const { logger, distDir, assetsDir, acrossPort, ...gameOverrides } = this.overrides;
     const configDir = gameOverrides.configDir ?? this.configDir;
     const game = new LocalGame({
       databaseFile: join(this.dataDir, "mirrawen.db"),
@@ -121,13 +130,21 @@ export class TestServer {
       ...gameOverrides,
       configDir,
     });
-    return buildServer({
-      game,
+    const channel = acrossPort ? new MessageChannel() : undefined;
+    if (channel) answerCalls(game, channel.port1);
+    const app = buildServer({
+      game: channel ? new GameClient(channel.port2, game.schemas) : game,
       logger,
       configDir,
       distDir: distDir ?? join(this.dataDir, "no-dist"),
       assetsDir: assetsDir ?? join(here, "..", "..", "assets"),
     });
+    if (channel)
+      app.addHook("onClose", async () => {
+        channel.port1.close();
+        await game.close();
+      });
+    return app;
   }
 }
 
