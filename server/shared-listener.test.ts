@@ -1,0 +1,50 @@
+// The listener the HTTP threads share hands its connections to an HTTP server that never listens
+// itself, with the server's connection tracking on; once stopped, it turns connections away.
+import { createServer, get, type Server } from "node:http";
+import { connect } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import { SharedListener } from "./shared-listener.ts";
+
+const servers: Server[] = [];
+afterEach(() => {
+  for (const server of servers.splice(0)) server.closeAllConnections();
+});
+
+function fetchStatus(port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get({ host: "127.0.0.1", port, path: "/", agent: false }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    }).on("error", reject);
+  });
+}
+
+describe("SharedListener", () => {
+  it("serves the HTTP server's requests, with its request timeouts on, until it is stopped", async () => {
+    const http = createServer({ requestTimeout: 200, connectionsCheckingInterval: 50 }, (_request, response) =>
+      response.end("ok"),
+    );
+    servers.push(http);
+    const listener = await SharedListener.listen({ port: 0, host: "127.0.0.1" }, http);
+    const { port } = listener.address();
+    expect(listener.fd).toBeGreaterThan(2);
+    expect(await fetchStatus(port)).toBe(200);
+
+    // A request whose headers never end is answered 408 once its time is up, as on a listening server.
+    const slow = connect(port, "127.0.0.1");
+    slow.write("GET / HTTP/1.1\r\nHost: mirrawen\r\n");
+    const answer = await new Promise<string>((resolve) => {
+      let text = "";
+      const giveUp = setTimeout(() => slow.destroy(), 2_000);
+      slow.on("data", (chunk) => (text += chunk));
+      slow.on("close", () => {
+        clearTimeout(giveUp);
+        resolve(text || "no answer within 2 s");
+      });
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+
+    listener.stop();
+    await expect(fetchStatus(port)).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+});
