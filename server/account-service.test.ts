@@ -1,4 +1,6 @@
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StoreSnapshot } from "./test-support/store-snapshot.ts";
 import { TestServer } from "./test-support/test-server.ts";
 
 const DAY_MS = 86_400_000;
@@ -199,5 +201,24 @@ describe("a long-lived session", () => {
     expect((await server.as(player, "user_coin")).code).toBe(1);
     server.clock.advance(2 * DAY_MS);
     expect(await server.as(player, "user_coin")).toEqual({ code: 1000, msg: "登录状态已失效，请重新进入游戏" });
+  });
+
+  it("is deleted at the player's next login once its token has expired, and not before", async () => {
+    const store = new StoreSnapshot(join(server.dataDir, "mirrawen.db"));
+    try {
+      const first = await server.login("guest-1");
+      server.clock.advance(30 * DAY_MS);
+      const second = await server.login("guest-1");
+      // Exactly 30 days old, the first token still holds: its session stays.
+      expect((await server.as(first, "user_coin")).code).toBe(1);
+      expect(store.sessionsOf(first.puid)).toBe(2);
+      server.clock.advance(1000);
+      await server.login("guest-1");
+      expect((await server.as(first, "user_coin")).code).toBe(1000);
+      expect(store.sessionsOf(first.puid)).toBe(2);
+      expect((await server.as(second, "user_coin")).code).toBe(1);
+    } finally {
+      store.close();
+    }
   });
 });

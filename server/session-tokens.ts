@@ -26,7 +26,8 @@ export class SessionTokens {
 
   constructor(
     private readonly secret: string,
-    private readonly lifetimeSeconds: number,
+    /** How long a token holds after it is issued. */
+    readonly lifetimeSeconds: number,
   ) {}
 
   static newSessionId(): string {

@@ -218,6 +218,18 @@ describe.each(STORES.filter((kind) => kind.available))("$name", (kind) => {
       ]);
     });
 
+    it("delete a player's sessions opened before a moment, and no one else's", async () => {
+      const [puid, other] = [await newPlayer("guest-1"), await newPlayer("guest-2")];
+      const left = await run(async (tx) => {
+        await tx.createSession({ sid: "old", puid, lastSeq: -1 }, 100);
+        await tx.createSession({ sid: "new", puid, lastSeq: -1 }, 200);
+        await tx.createSession({ sid: "other", puid: other, lastSeq: -1 }, 100);
+        await tx.deleteSessionsOpenedBefore(puid, 200);
+        return Promise.all(["old", "new", "other"].map(async (sid) => (await tx.getSessionPlayer(sid)) !== undefined));
+      });
+      expect(left).toEqual([false, true, true]);
+    });
+
     it.each(RACES)("settle $name as if one ran after the other", async (race) => {
       const puid = await newPlayer();
       if (race.prepare) await run((tx) => (race.prepare as NonNullable<Race["prepare"]>)(tx, puid));

@@ -59,6 +59,8 @@ export interface StoreTx {
   deletePlayer(puid: number): Promise<void>;
 
   createSession(session: Session, nowSeconds: number): Promise<void>;
+  /** Deletes the player's sessions opened before the moment: those whose tokens have expired. */
+  deleteSessionsOpenedBefore(puid: number, beforeSeconds: number): Promise<void>;
   /** A session with its player, read together; the player's rows are locked as `getPlayer` locks them. */
   getSessionPlayer(sid: string): Promise<SessionPlayer | undefined>;
 

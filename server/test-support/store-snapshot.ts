@@ -39,6 +39,11 @@ export class StoreSnapshot {
     return this.db.prepare("SELECT body FROM records WHERE puid = ?").pluck().get(puid) as string | undefined;
   }
 
+  /** How many sessions the player has open. */
+  sessionsOf(puid: number): number {
+    return this.db.prepare("SELECT COUNT(*) FROM sessions WHERE puid = ?").pluck().get(puid) as number;
+  }
+
   close(): void {
     this.db.close();
   }
