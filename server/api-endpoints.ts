@@ -1,12 +1,10 @@
 // The API's endpoints by path: each reads its query through its schema, then answers with its
 // work's reply text. Both ways in answer through them: the Fastify routes and the front door that
 // serves the API's GETs on a real port without Fastify.
-import { QueryReader, type CheckedQuery, type Property, type QuerySchema } from "./query-reader.ts";
+import { noEndpoint, QueryReader, type CheckedQuery, type Property, type QuerySchema } from "./query-reader.ts";
 import { GameRefusal } from "./refusals.ts";
 
 export const success = (data: object) => ({ code: 1, data, msg: "成功" });
-
-const noEndpoint = (path: string) => new Error(`no endpoint at ${path}`);
 
 export class ApiEndpoints {
   private readonly reader = new QueryReader();

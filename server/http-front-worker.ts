@@ -23,7 +23,6 @@ const listener = await SharedListener.listen({ fd }, app.server);
 main.on("message", (message: "stop") => {
   if (message !== "stop") return;
   listener.stop();
-  app.server.closeIdleConnections();
   void game.settled().then(() => main.postMessage("stopped" satisfies HttpFrontReport));
 });
 main.postMessage("listening" satisfies HttpFrontReport);

@@ -55,7 +55,6 @@ async function main(): Promise<void> {
   // Turns new connections away, lets every call made so far be answered, then closes the store.
   const shutDown = async () => {
     listener.stop();
-    app.server.closeIdleConnections();
     await Promise.all([game.settled(), ...fronts.map((front) => front.stop())]);
     await game.close();
     process.exit(0);

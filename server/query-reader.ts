@@ -17,6 +17,9 @@ export interface QuerySchema {
 /** A query its schema has checked, its numbers read from their text. */
 export type CheckedQuery = Record<string, unknown>;
 
+/** The fault of a call to a path that names no endpoint. */
+export const noEndpoint = (path: string) => new Error(`no endpoint at ${path}`);
+
 /** The checked query, or the text of the reply that refuses it. */
 export type QueryReading = { query: CheckedQuery } | { refusal: string };
 

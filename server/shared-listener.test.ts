@@ -1,7 +1,9 @@
 // The listener the HTTP threads share hands its connections to an HTTP server that never listens
-// itself, with the server's connection tracking on; once stopped, it turns connections away.
+// itself, with the server's connection tracking on; once stopped, it turns connections away and
+// closes the idle ones.
+import { once } from "node:events";
 import { createServer, get, type Server } from "node:http";
-import { connect } from "node:net";
+import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { SharedListener } from "./shared-listener.ts";
 
@@ -19,6 +21,23 @@ function fetchStatus(port: number): Promise<number> {
   });
 }
 
+/** What the server sent on the socket until it closed it, or "still open" after 2 s. */
+function untilClosed(socket: Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let text = "";
+    let closedByUs = false;
+    const giveUp = setTimeout(() => {
+      closedByUs = true;
+      socket.destroy();
+    }, 2_000);
+    socket.on("data", (chunk) => (text += chunk));
+    socket.on("close", () => {
+      clearTimeout(giveUp);
+      resolve(closedByUs ? "still open" : text);
+    });
+  });
+}
+
 describe("SharedListener", () => {
   it("serves the HTTP server's requests, with its request timeouts on, until it is stopped", async () => {
     const http = createServer({ requestTimeout: 200, connectionsCheckingInterval: 50 }, (_request, response) =>
@@ -33,18 +52,15 @@ describe("SharedListener", () => {
     // A request whose headers never end is answered 408 once its time is up, as on a listening server.
     const slow = connect(port, "127.0.0.1");
     slow.write("GET / HTTP/1.1\r\nHost: mirrawen\r\n");
-    const answer = await new Promise<string>((resolve) => {
-      let text = "";
-      const giveUp = setTimeout(() => slow.destroy(), 2_000);
-      slow.on("data", (chunk) => (text += chunk));
-      slow.on("close", () => {
-        clearTimeout(giveUp);
-        resolve(text || "no answer within 2 s");
-      });
-    });
-    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(await untilClosed(slow)).toMatch(/^HTTP\/1\.1 408/);
 
+    // A kept-alive connection that has been answered sits idle: the stop closes it.
+    const idle = connect(port, "127.0.0.1");
+    idle.write("GET / HTTP/1.1\r\nHost: mirrawen\r\nConnection: keep-alive\r\n\r\n");
+    await once(idle, "data");
+    const closed = untilClosed(idle);
     listener.stop();
+    expect(await closed).not.toBe("still open");
     await expect(fetchStatus(port)).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 });
