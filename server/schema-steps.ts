@@ -88,6 +88,12 @@ export const SCHEMA_STEPS: Array<(d: SchemaDialect) => string> = [
     PRIMARY KEY (week, puid)
   );
   `,
+  // A login deletes the player's expired sessions: with the time in the index that is a seek, not
+  // a read of every session the player holds.
+  () => `
+  CREATE INDEX sessions_by_player_and_time ON sessions(puid, created_at);
+  DROP INDEX sessions_by_player;
+  `,
 ];
 
 /** Refuses a database on which more steps ran than this server knows. */

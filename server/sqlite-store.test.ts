@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SCHEMA_STEPS } from "./schema-steps.ts";
 import { SqliteStore } from "./sqlite-store.ts";
 
 let file: string;
@@ -65,5 +66,45 @@ describe("SqliteStore checkpoints", () => {
       db.close();
     }
     store = new SqliteStore(file);
+  });
+});
+
+describe("a SqliteStore opening an older database", () => {
+  it("keeps its sessions, and deletes a player's expired ones by index instead of reading them all", async () => {
+    store.close();
+    file = join(mkdtempSync(join(tmpdir(), "mirrawen-store-")), "store.db");
+    const old = new BetterSqlite3(file);
+    old.exec(SCHEMA_STEPS[0]({ autoKey: "INTEGER PRIMARY KEY AUTOINCREMENT", integer: "INTEGER" }));
+    old.pragma("user_version = 1");
+    old.prepare("INSERT INTO players (open_id, created_at) VALUES ('guest-1', 100)").run();
+    for (const table of ["balances", "sign_ins", "snowmen"])
+      old.prepare(`INSERT INTO ${table} (puid) VALUES (1)`).run();
+    old.prepare("INSERT INTO sessions (sid, puid, created_at) VALUES ('s-old', 1, 100), ('s-new', 1, 900)").run();
+    old.close();
+
+    store = new SqliteStore(file);
+    expect((await store.transaction((tx) => tx.getSessionPlayer("s-old")))?.session).toEqual({
+      sid: "s-old",
+      puid: 1,
+      lastSeq: -1,
+    });
+    await store.transaction((tx) => tx.deleteSessionsOpenedBefore(1, 500));
+    const sessions = await store.transaction(async (tx) => [
+      await tx.getSessionPlayer("s-old"),
+      await tx.getSessionPlayer("s-new"),
+    ]);
+    expect(sessions.map((found) => found?.session.sid)).toEqual([undefined, "s-new"]);
+
+    const db = new BetterSqlite3(file, { readonly: true });
+    try {
+      const plan = db
+        .prepare("EXPLAIN QUERY PLAN DELETE FROM sessions WHERE puid = ? AND created_at < ?")
+        .all(1, 500) as Array<{ detail: string }>;
+      expect(plan.map((step) => step.detail)).toEqual([
+        "SEARCH sessions USING COVERING INDEX sessions_by_player_and_time (puid=? AND created_at<?)",
+      ]);
+    } finally {
+      db.close();
+    }
   });
 });
