@@ -1,5 +1,6 @@
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SWEEP_INTERVAL_MS } from "./session-sweeper.ts";
 import { StoreSnapshot } from "./test-support/store-snapshot.ts";
 import { TestServer } from "./test-support/test-server.ts";
 
@@ -203,22 +204,31 @@ describe("a long-lived session", () => {
     expect(await server.as(player, "user_coin")).toEqual({ code: 1000, msg: "登录状态已失效，请重新进入游戏" });
   });
 
-  it("is deleted at the player's next login once its token has expired, and not before", async () => {
+  it("is swept from the store once its token has expired, and not before, though the player never returns", async () => {
+    await server.close();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    server = new TestServer();
     const store = new StoreSnapshot(join(server.dataDir, "mirrawen.db"));
     try {
       const first = await server.login("guest-1");
-      server.clock.advance(30 * DAY_MS);
+      server.clock.advance(DAY_MS);
       const second = await server.login("guest-1");
+      // The sweep asks the store first; a request asked after it is served after it.
+      const sweepThenAsk = (player: typeof first) => {
+        vi.advanceTimersByTime(SWEEP_INTERVAL_MS);
+        return server.as(player, "user_coin");
+      };
       // Exactly 30 days old, the first token still holds: its session stays.
-      expect((await server.as(first, "user_coin")).code).toBe(1);
+      server.clock.advance(29 * DAY_MS);
+      expect((await sweepThenAsk(first)).code).toBe(1);
       expect(store.sessionsOf(first.puid)).toBe(2);
       server.clock.advance(1000);
-      await server.login("guest-1");
+      expect((await sweepThenAsk(second)).code).toBe(1);
+      expect(store.sessionsOf(first.puid)).toBe(1);
       expect((await server.as(first, "user_coin")).code).toBe(1000);
-      expect(store.sessionsOf(first.puid)).toBe(2);
-      expect((await server.as(second, "user_coin")).code).toBe(1);
     } finally {
       store.close();
+      vi.useRealTimers();
     }
   });
 });

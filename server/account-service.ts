@@ -33,8 +33,6 @@ export class AccountService {
       const found = (await tx.findPlayerByOpenId(openId)) ?? (await tx.createPlayer(openId, nowSeconds));
       await tx.countLogin(found.puid);
       await tx.createSession({ sid, puid: found.puid, lastSeq: -1 }, nowSeconds);
-      // The tokens of sessions opened longer ago than a token holds are refused: their rows only take room.
-      await tx.deleteSessionsOpenedBefore(found.puid, nowSeconds - this.tokens.lifetimeSeconds);
       return { player: { ...found, loginCount: found.loginCount + 1 }, record: await tx.getRecord(found.puid) };
     });
     return {

@@ -12,6 +12,7 @@ import { RankingService } from "./ranking-service.ts";
 import { RewardService } from "./reward-service.ts";
 import { ServerCalendar } from "./server-calendar.ts";
 import { SessionGuard } from "./session-guard.ts";
+import { SessionSweeper } from "./session-sweeper.ts";
 import { SessionTokens } from "./session-tokens.ts";
 import { SqliteStore } from "./sqlite-store.ts";
 import type { Store } from "./store.ts";
@@ -36,6 +37,7 @@ export interface GameOptions {
 export class LocalGame implements GameApi {
   readonly paths: readonly string[];
   private readonly store: Store;
+  private readonly sweeper: SessionSweeper;
   private readonly endpoints = new ApiEndpoints();
 
   constructor(options: GameOptions) {
@@ -61,6 +63,8 @@ export class LocalGame implements GameApi {
     addGameEndpoints(this.endpoints, { guard, accounts, rewards, words, ranking });
     if (options.testEndpoints) addTestEndpoints(this.endpoints, accounts);
     this.paths = Object.keys(this.endpoints.schemas);
+    this.sweeper = new SessionSweeper(store, tokens.lifetimeSeconds, clock);
+    this.sweeper.start();
   }
 
   /** The endpoints' query schemas by path, for the HTTP threads to read queries with. */
@@ -85,7 +89,8 @@ export class LocalGame implements GameApi {
     await this.store.transaction(async () => undefined);
   }
 
-  close(): Promise<void> {
-    return this.store.close();
+  async close(): Promise<void> {
+    await this.sweeper.stop();
+    await this.store.close();
   }
 }

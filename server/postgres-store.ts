@@ -55,7 +55,9 @@ const SQL = {
   countLogin: "UPDATE players SET login_count = login_count + 1 WHERE puid = $1",
   deletePlayer: "DELETE FROM players WHERE puid = $1",
   insertSession: "INSERT INTO sessions (sid, puid, created_at, last_seq) VALUES ($1, $2, $3, $4)",
-  deleteOldSessions: "DELETE FROM sessions WHERE puid = $1 AND created_at < $2",
+  // Rows another server's sweep has locked are its to delete: this one skips them instead of waiting.
+  deleteOldSessions:
+    "DELETE FROM sessions WHERE sid IN (SELECT sid FROM sessions WHERE created_at < $1 LIMIT $2 FOR UPDATE SKIP LOCKED)",
   sessionPlayer: `${SESSION_PLAYER_BY_SID} $1 ${LOCK_PLAYER}`,
   record: "SELECT body FROM records WHERE puid = $1",
   saveRecord: `WITH advanced AS (UPDATE sessions SET last_seq = $3 WHERE sid = $1 AND puid = $2 AND last_seq < $3 RETURNING puid)
@@ -138,8 +140,8 @@ class PostgresTx implements StoreTx {
     await this.run("insertSession", [session.sid, session.puid, nowSeconds, session.lastSeq]);
   }
 
-  async deleteSessionsOpenedBefore(puid: number, beforeSeconds: number) {
-    await this.run("deleteOldSessions", [puid, beforeSeconds]);
+  async deleteSessionsOpenedBefore(beforeSeconds: number, limit: number) {
+    return this.changed("deleteOldSessions", [beforeSeconds, limit]);
   }
 
   async getSessionPlayer(sid: string) {

@@ -88,11 +88,9 @@ export const SCHEMA_STEPS: Array<(d: SchemaDialect) => string> = [
     PRIMARY KEY (week, puid)
   );
   `,
-  // A login deletes the player's expired sessions: with the time in the index that is a seek, not
-  // a read of every session the player holds.
+  // The sweep of expired sessions finds them by the time they were opened.
   () => `
-  CREATE INDEX sessions_by_player_and_time ON sessions(puid, created_at);
-  DROP INDEX sessions_by_player;
+  CREATE INDEX sessions_by_time ON sessions(created_at);
   `,
 ];
 

@@ -70,7 +70,7 @@ describe("SqliteStore checkpoints", () => {
 });
 
 describe("a SqliteStore opening an older database", () => {
-  it("keeps its sessions, and deletes a player's expired ones by index instead of reading them all", async () => {
+  it("keeps its sessions, and finds the expired ones by index instead of reading them all", async () => {
     store.close();
     file = join(mkdtempSync(join(tmpdir(), "mirrawen-store-")), "store.db");
     const old = new BetterSqlite3(file);
@@ -88,7 +88,7 @@ describe("a SqliteStore opening an older database", () => {
       puid: 1,
       lastSeq: -1,
     });
-    await store.transaction((tx) => tx.deleteSessionsOpenedBefore(1, 500));
+    expect(await store.transaction((tx) => tx.deleteSessionsOpenedBefore(500, 10))).toBe(1);
     const sessions = await store.transaction(async (tx) => [
       await tx.getSessionPlayer("s-old"),
       await tx.getSessionPlayer("s-new"),
@@ -98,10 +98,10 @@ describe("a SqliteStore opening an older database", () => {
     const db = new BetterSqlite3(file, { readonly: true });
     try {
       const plan = db
-        .prepare("EXPLAIN QUERY PLAN DELETE FROM sessions WHERE puid = ? AND created_at < ?")
-        .all(1, 500) as Array<{ detail: string }>;
+        .prepare("EXPLAIN QUERY PLAN SELECT rowid FROM sessions WHERE created_at < ? LIMIT ?")
+        .all(500, 10) as Array<{ detail: string }>;
       expect(plan.map((step) => step.detail)).toEqual([
-        "SEARCH sessions USING COVERING INDEX sessions_by_player_and_time (puid=? AND created_at<?)",
+        "SEARCH sessions USING COVERING INDEX sessions_by_time (created_at<?)",
       ]);
     } finally {
       db.close();

@@ -34,7 +34,9 @@ class SqliteTx implements StoreTx {
       countLogin: prepare("UPDATE players SET login_count = login_count + 1 WHERE puid = ?"),
       deletePlayer: prepare("DELETE FROM players WHERE puid = ?"),
       insertSession: prepare("INSERT INTO sessions (sid, puid, created_at, last_seq) VALUES (?, ?, ?, ?)"),
-      deleteOldSessions: prepare("DELETE FROM sessions WHERE puid = ? AND created_at < ?"),
+      deleteOldSessions: prepare(
+        "DELETE FROM sessions WHERE rowid IN (SELECT rowid FROM sessions WHERE created_at < ? LIMIT ?)",
+      ),
       sessionPlayer: prepareRaw(`${SESSION_PLAYER_BY_SID} ?`),
       record: prepare("SELECT body FROM records WHERE puid = ?"),
       advanceSeq: prepare("UPDATE sessions SET last_seq = ? WHERE sid = ? AND puid = ? AND last_seq < ?"),
@@ -100,8 +102,8 @@ class SqliteTx implements StoreTx {
     this.sql.insertSession.run(session.sid, session.puid, nowSeconds, session.lastSeq);
   }
 
-  async deleteSessionsOpenedBefore(puid: number, beforeSeconds: number) {
-    this.sql.deleteOldSessions.run(puid, beforeSeconds);
+  async deleteSessionsOpenedBefore(beforeSeconds: number, limit: number) {
+    return this.sql.deleteOldSessions.run(beforeSeconds, limit).changes;
   }
 
   async getSessionPlayer(sid: string) {

@@ -218,16 +218,19 @@ describe.each(STORES.filter((kind) => kind.available))("$name", (kind) => {
       ]);
     });
 
-    it("delete a player's sessions opened before a moment, and no one else's", async () => {
+    it("delete sessions opened before a moment, anyone's, up to a limit, and say how many", async () => {
       const [puid, other] = [await newPlayer("guest-1"), await newPlayer("guest-2")];
-      const left = await run(async (tx) => {
-        await tx.createSession({ sid: "old", puid, lastSeq: -1 }, 100);
+      const sids = ["old-1", "old-2", "other-old", "new"];
+      const [deleted, left] = await run(async (tx) => {
+        await tx.createSession({ sid: "old-1", puid, lastSeq: -1 }, 100);
+        await tx.createSession({ sid: "old-2", puid, lastSeq: -1 }, 150);
+        await tx.createSession({ sid: "other-old", puid: other, lastSeq: -1 }, 100);
         await tx.createSession({ sid: "new", puid, lastSeq: -1 }, 200);
-        await tx.createSession({ sid: "other", puid: other, lastSeq: -1 }, 100);
-        await tx.deleteSessionsOpenedBefore(puid, 200);
-        return Promise.all(["old", "new", "other"].map(async (sid) => (await tx.getSessionPlayer(sid)) !== undefined));
+        const deleted = [await tx.deleteSessionsOpenedBefore(200, 2), await tx.deleteSessionsOpenedBefore(200, 2)];
+        return [deleted, await Promise.all(sids.map(async (sid) => (await tx.getSessionPlayer(sid)) !== undefined))];
       });
-      expect(left).toEqual([false, true, true]);
+      expect(deleted).toEqual([2, 1]);
+      expect(left).toEqual([false, false, false, true]);
     });
 
     it.each(RACES)("settle $name as if one ran after the other", async (race) => {

@@ -59,8 +59,8 @@ export interface StoreTx {
   deletePlayer(puid: number): Promise<void>;
 
   createSession(session: Session, nowSeconds: number): Promise<void>;
-  /** Deletes the player's sessions opened before the moment: those whose tokens have expired. */
-  deleteSessionsOpenedBefore(puid: number, beforeSeconds: number): Promise<void>;
+  /** Deletes up to `limit` sessions opened before the moment, anyone's; answers how many it deleted. */
+  deleteSessionsOpenedBefore(beforeSeconds: number, limit: number): Promise<number>;
   /** A session with its player, read together; the player's rows are locked as `getPlayer` locks them. */
   getSessionPlayer(sid: string): Promise<SessionPlayer | undefined>;
 
