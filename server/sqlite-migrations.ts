@@ -3,8 +3,8 @@
 import type { Database } from "better-sqlite3";
 import { refuseNewerSchema, SCHEMA_STEPS, type SchemaDialect } from "./schema-steps.ts";
 
-const SQLITE: SchemaDialect = { autoKey: "INTEGER PRIMARY KEY AUTOINCREMENT", integer: "INTEGER" };
-const STEPS = SCHEMA_STEPS.map((step) => step(SQLITE));
+export const SQLITE_DIALECT: SchemaDialect = { autoKey: "INTEGER PRIMARY KEY AUTOINCREMENT", integer: "INTEGER" };
+const STEPS = SCHEMA_STEPS.map((step) => step(SQLITE_DIALECT));
 
 export function migrate(db: Database): void {
   const done = db.pragma("user_version", { simple: true }) as number;

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SCHEMA_STEPS } from "./schema-steps.ts";
+import { SQLITE_DIALECT } from "./sqlite-migrations.ts";
 import { SqliteStore } from "./sqlite-store.ts";
 
 let file: string;
@@ -74,7 +75,7 @@ describe("a SqliteStore opening an older database", () => {
     store.close();
     file = join(mkdtempSync(join(tmpdir(), "mirrawen-store-")), "store.db");
     const old = new BetterSqlite3(file);
-    old.exec(SCHEMA_STEPS[0]({ autoKey: "INTEGER PRIMARY KEY AUTOINCREMENT", integer: "INTEGER" }));
+    old.exec(SCHEMA_STEPS[0](SQLITE_DIALECT));
     old.pragma("user_version = 1");
     old.prepare("INSERT INTO players (open_id, created_at) VALUES ('guest-1', 100)").run();
     for (const table of ["balances", "sign_ins", "snowmen"])
