@@ -16,6 +16,7 @@ const PROMPT_COLOR = "#999999";
 /**
  * A one-line text field. Tapping it opens the platform's editor; headless, set `text` directly.
  * `restrict` keeps only matching characters ("0-9", "a-zA-Z"), `maxChars` cuts the length.
+ * A text wider than the field shows its end, as a field scrolled to its caret does.
  */
 export class TextInput extends Box {
   /** Placeholder shown while the text is empty. */
@@ -89,11 +90,21 @@ export class TextInput extends Box {
     super.onResize();
     this.picture.resize(this.width, this.height);
     this.view.resize(this.width, this.height);
+    this.show();
+  }
+
+  /** What the field shows: the prompt while empty, else as much of the text's end as fits its width. */
+  get shownText(): string {
+    return this.view.value;
   }
 
   private show(): void {
     const empty = this.value === "";
     this.view.setLook({ color: empty ? PROMPT_COLOR : this.textColor });
     this.view.value = empty ? this.promptText : this.value;
+    if (empty || this.width <= 0) return;
+    const chars = [...this.value];
+    for (let from = 1; from < chars.length && this.view.measured.width > this.width; from++)
+      this.view.value = chars.slice(from).join("");
   }
 }
