@@ -2,7 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SessionSweeper, SWEEP_INTERVAL_MS } from "./session-sweeper.ts";
+import { FIRST_SWEEP_MS, SessionSweeper, SWEEP_INTERVAL_MS } from "./session-sweeper.ts";
 import { SqliteStore } from "./sqlite-store.ts";
 import type { Store } from "./store.ts";
 
@@ -41,6 +41,18 @@ describe("the session sweeper", () => {
     expect([swept, joined]).toEqual([5, 5]);
     expect(transactions).toHaveBeenCalledTimes(3);
     expect(await leftOf(sids)).toEqual([false, false, false, false, false, true, true]);
+  });
+
+  it("sweeps a minute after it starts, not waiting for the first interval", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    const sids = await openSessions([100]);
+    const sweeper = new SessionSweeper(store, LIFETIME, () => 2_000_000);
+    sweeper.start();
+    vi.advanceTimersByTime(FIRST_SWEEP_MS - 1);
+    expect(await leftOf(sids)).toEqual([true]);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(async () => expect(await leftOf(sids)).toEqual([false]));
+    await sweeper.stop();
   });
 
   it("reports a sweep that fails and sweeps again at the next interval", async () => {

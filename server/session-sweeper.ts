@@ -5,11 +5,13 @@ import type { Store } from "./store.ts";
 
 /** How often the sweep runs. */
 export const SWEEP_INTERVAL_MS = 10 * 60_000;
+/** The first sweep after start, so that a server restarted more often than the interval still sweeps. */
+export const FIRST_SWEEP_MS = 60_000;
 /** Sessions deleted in one transaction. */
 const SWEEP_BATCH = 1000;
 
 export class SessionSweeper {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timers: Array<ReturnType<typeof setTimeout>> = [];
   private sweeping: Promise<number> | undefined;
 
   constructor(
@@ -19,12 +21,16 @@ export class SessionSweeper {
     private readonly batch = SWEEP_BATCH,
   ) {}
 
-  /** Sweeps every SWEEP_INTERVAL_MS until stopped; a sweep that fails is reported and the next one tries again. */
+  /**
+   * Sweeps FIRST_SWEEP_MS after start, then every SWEEP_INTERVAL_MS until stopped; a sweep that
+   * fails is reported and the next one tries again.
+   */
   start(): void {
-    this.timer = setInterval(() => {
+    const sweep = () => {
       this.sweep().catch((error: unknown) => process.emitWarning(`The sweep of expired sessions failed: ${error}`));
-    }, SWEEP_INTERVAL_MS);
-    this.timer.unref();
+    };
+    this.timers = [setTimeout(sweep, FIRST_SWEEP_MS), setInterval(sweep, SWEEP_INTERVAL_MS)];
+    for (const timer of this.timers) timer.unref();
   }
 
   /** Deletes every session whose token has expired; answers how many. A sweep asked for during another joins it. */
@@ -35,7 +41,7 @@ export class SessionSweeper {
 
   /** Stops the sweeps, once the one under way is over. */
   async stop(): Promise<void> {
-    clearInterval(this.timer);
+    for (const timer of this.timers) clearTimeout(timer);
     await this.sweeping?.catch(() => undefined);
   }
 
