@@ -1,11 +1,31 @@
 // What only the PostgreSQL store must see to: its transactions run side by side, so one player's
 // locks must never hold up another player's request. What every store does is in store.test.ts.
+import { createServer, type Socket } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PostgresStore } from "./postgres-store.ts";
 import { useTestPostgres } from "./test-support/test-postgres.ts";
 
 const WEEK = 1_710_007_200;
 const postgres = useTestPostgres();
+
+describe("PostgresStore on a database that never answers", () => {
+  it("gives up opening after its connect timeout instead of waiting for good", async () => {
+    // Takes connections and never says a word, as a host that has hung does.
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => void sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+    const { port } = silent.address() as { port: number };
+    try {
+      await expect(PostgresStore.open(`postgres://game@127.0.0.1:${port}/mirrawen`, 1000, 300)).rejects.toThrow(
+        /timeout/,
+      );
+      expect(sockets.length).toBeGreaterThan(0);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
+});
 
 describe.skipIf(!postgres.available)("PostgresStore", () => {
   let store: PostgresStore;

@@ -25,6 +25,11 @@ import {
 
 /** Connections each server keeps open to the database. */
 const POOL_SIZE = 10;
+/**
+ * How long a transaction waits for a connection, a new one's handshake included. Without a limit,
+ * a database that stops answering would hold the server's start, and every request, for good.
+ */
+const CONNECT_TIMEOUT_MS = 10_000;
 const INT8_OID = 20;
 
 // Every integer column is BIGINT, 64 bits as in SQLite; the values (ids, seconds, counts) stay far
@@ -229,15 +234,24 @@ export class PostgresStore implements Store {
   private readonly pool: pg.Pool;
 
   /** A store on a database whose schema is up to date; `open` brings it up to date first. */
-  constructor(url: string) {
-    this.pool = new pg.Pool({ connectionString: url, max: POOL_SIZE, types });
+  constructor(url: string, connectTimeoutMs = CONNECT_TIMEOUT_MS) {
+    this.pool = new pg.Pool({
+      connectionString: url,
+      max: POOL_SIZE,
+      types,
+      connectionTimeoutMillis: connectTimeoutMs,
+    });
     // A connection that breaks while idle is dropped by the pool; the next transaction opens another.
     this.pool.on("error", () => undefined);
   }
 
   /** Connects, applies the schema steps this database lacks, and answers the store. */
-  static async open(url: string, nowSeconds = Math.floor(Date.now() / 1000)): Promise<PostgresStore> {
-    const store = new PostgresStore(url);
+  static async open(
+    url: string,
+    nowSeconds = Math.floor(Date.now() / 1000),
+    connectTimeoutMs = CONNECT_TIMEOUT_MS,
+  ): Promise<PostgresStore> {
+    const store = new PostgresStore(url, connectTimeoutMs);
     try {
       const client = await store.pool.connect();
       try {
