@@ -26,9 +26,7 @@ export class ApiEndpoints {
 
   /** The reply text to a query string at an endpoint's path. A refusal is an answer; only a fault rejects. */
   answer(path: string, text: string): Promise<string> {
-    const reading = this.reader.read(path, text);
-    if (!reading) return Promise.reject(noEndpoint(path));
-    return "refusal" in reading ? Promise.resolve(reading.refusal) : this.run(path, reading.query);
+    return this.reader.answer(path, text, (...call) => this.run(...call));
   }
 
   /** The reply text to a query its schema has checked: the work's answer, or the refusal it met. */

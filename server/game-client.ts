@@ -3,7 +3,7 @@
 // with the schemas the game thread sent, and hands the game thread the checked query to run.
 import type { MessagePort } from "node:worker_threads";
 import type { GameApi } from "./game-api.ts";
-import { noEndpoint, QueryReader, type QuerySchema } from "./query-reader.ts";
+import { QueryReader, type QuerySchema } from "./query-reader.ts";
 import type { Balances } from "./store.ts";
 import type { WithdrawQuery } from "./withdraw-page.ts";
 
@@ -56,10 +56,7 @@ export class GameClient implements GameApi {
   }
 
   answer(path: string, query: string): Promise<string> {
-    const reading = this.reader.read(path, query);
-    if (!reading) return Promise.reject(noEndpoint(path));
-    if ("refusal" in reading) return Promise.resolve(reading.refusal);
-    return this.call("run", [path, reading.query]) as Promise<string>;
+    return this.reader.answer(path, query, (...call) => this.call("run", call) as Promise<string>);
   }
 
   balances(query: WithdrawQuery): Promise<Balances | undefined> {

@@ -20,9 +20,6 @@ export type CheckedQuery = Record<string, unknown>;
 /** The fault of a call to a path that names no endpoint. */
 export const noEndpoint = (path: string) => new Error(`no endpoint at ${path}`);
 
-/** The checked query, or the text of the reply that refuses it. */
-export type QueryReading = { query: CheckedQuery } | { refusal: string };
-
 /** The refusal of a query its schema turned away, naming the first parameter at fault. */
 function validationRefusal(errors: ErrorObject[] | null | undefined): string {
   const [first] = errors ?? [];
@@ -46,11 +43,14 @@ export class QueryReader {
     this.byPath.set(path, this.ajv.compile(schema));
   }
 
-  /** The query string at an endpoint's path, read and checked; undefined for a path without an endpoint. */
-  read(path: string, text: string): QueryReading | undefined {
+  /**
+   * The reply text to a query string at an endpoint's path: the refusal of a query its schema turns
+   * away, else what `run` answers to the checked query. A path without an endpoint rejects.
+   */
+  answer(path: string, text: string, run: (path: string, query: CheckedQuery) => Promise<string>): Promise<string> {
     const validate = this.byPath.get(path);
-    if (!validate) return undefined;
+    if (!validate) return Promise.reject(noEndpoint(path));
     const query = parseQueryString(text);
-    return validate(query) ? { query } : { refusal: validationRefusal(validate.errors) };
+    return validate(query) ? run(path, query) : Promise.resolve(validationRefusal(validate.errors));
   }
 }
