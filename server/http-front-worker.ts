@@ -22,7 +22,9 @@ await app.ready();
 const listener = await SharedListener.listen({ fd }, app.server);
 main.on("message", (message: "stop") => {
   if (message !== "stop") return;
-  listener.stop();
-  void game.settled().then(() => main.postMessage("stopped" satisfies HttpFrontReport));
+  void listener
+    .stop()
+    .then(() => game.settled())
+    .then(() => main.postMessage("stopped" satisfies HttpFrontReport));
 });
 main.postMessage("listening" satisfies HttpFrontReport);

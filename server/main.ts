@@ -52,10 +52,9 @@ async function main(): Promise<void> {
     ),
   );
 
-  // Turns new connections away, lets every call made so far be answered, then closes the store.
+  // Turns new connections away, lets the requests under way be answered, then closes the store.
   const shutDown = async () => {
-    listener.stop();
-    await Promise.all([game.settled(), ...fronts.map((front) => front.stop())]);
+    await Promise.all([listener.stop().then(() => game.settled()), ...fronts.map((front) => front.stop())]);
     await game.close();
     process.exit(0);
   };

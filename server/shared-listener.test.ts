@@ -1,6 +1,6 @@
 // The listener the HTTP threads share hands its connections to an HTTP server that never listens
 // itself, with the server's connection tracking on; once stopped, it turns connections away and
-// closes the idle ones.
+// closes the idle ones, and stops once the connections it handed over have closed.
 import { once } from "node:events";
 import { createServer, get, type Server } from "node:http";
 import { connect, type Socket } from "node:net";
@@ -59,8 +59,31 @@ describe("SharedListener", () => {
     idle.write("GET / HTTP/1.1\r\nHost: mirrawen\r\nConnection: keep-alive\r\n\r\n");
     await once(idle, "data");
     const closed = untilClosed(idle);
-    listener.stop();
+    await listener.stop();
     expect(await closed).not.toBe("still open");
     await expect(fetchStatus(port)).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+
+  it("stops once the request under way is answered and its connection closed", async () => {
+    let answer = () => {};
+    const http = createServer((_request, response) => {
+      answer = () => response.end("ok");
+    });
+    servers.push(http);
+    const listener = await SharedListener.listen({ port: 0, host: "127.0.0.1" }, http);
+    const busy = connect(listener.address().port, "127.0.0.1");
+    busy.write("GET / HTTP/1.1\r\nHost: mirrawen\r\nConnection: keep-alive\r\n\r\n");
+    await new Promise((resolve) => http.once("request", resolve));
+
+    let stopped = false;
+    const stopping = listener.stop().then(() => (stopped = true));
+    const reply = untilClosed(busy);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(stopped).toBe(false);
+    answer();
+    // Answered, then closed by the server: `untilClosed` gives the reply, not "still open".
+    expect(await reply).toMatch(/^HTTP\/1\.1 200[^]*ok$/);
+    await stopping;
+    expect(stopped).toBe(true);
   });
 });

@@ -5,12 +5,18 @@
 // then close whatever file had been given that number since, the store's database among them.
 // The socket stays open until the process ends; `stop` turns new connections away instead.
 import type { Server as HttpServer } from "node:http";
-import { createServer, type AddressInfo, type Server } from "node:net";
+import { createServer, type AddressInfo, type Server, type Socket } from "node:net";
 
 export type ListenTarget = { port: number; host: string } | { fd: number };
 
+/** How long a stop waits for the requests under way before it cuts their connections. */
+const STOP_GRACE_MS = 5_000;
+/** How often a stop closes the connections that have gone idle since. */
+const IDLE_CHECK_MS = 20;
+
 export class SharedListener {
   private taking = true;
+  private readonly connections = new Set<Socket>();
 
   private constructor(
     private readonly server: Server,
@@ -23,8 +29,14 @@ export class SharedListener {
     const server = createServer({ allowHalfOpen: true, noDelay: true });
     const listener = new SharedListener(server, http);
     server.on("connection", (socket) => {
-      if (listener.taking) http.emit("connection", socket);
-      else socket.destroy();
+      if (!listener.taking) return void socket.destroy();
+      listener.connections.add(socket);
+      socket.once("close", () => listener.connections.delete(socket));
+      http.emit("connection", socket);
+    });
+    // Once stopping, every reply ends its connection, so that no request comes after it.
+    http.prependListener("request", (_request, response) => {
+      if (!listener.taking) response.setHeader("connection", "close");
     });
     return new Promise((resolve, reject) => {
       server.once("error", reject);
@@ -49,11 +61,17 @@ export class SharedListener {
   }
 
   /**
-   * Turns every later connection away and closes the HTTP server's idle ones; a request under way
-   * keeps its connection until answered. The socket itself stays open (see above).
+   * Turns every later connection away and resolves once the connections it handed over are closed:
+   * idle ones at once, the others when their request is answered, any left after STOP_GRACE_MS cut.
+   * Then no request can reach the HTTP server any more. The socket itself stays open (see above).
    */
-  stop(): void {
+  async stop(): Promise<void> {
     this.taking = false;
-    this.http.closeIdleConnections();
+    const cutAt = Date.now() + STOP_GRACE_MS;
+    while (this.connections.size > 0) {
+      if (Date.now() >= cutAt) for (const socket of this.connections) socket.destroy();
+      else this.http.closeIdleConnections();
+      await new Promise((resolve) => setTimeout(resolve, IDLE_CHECK_MS));
+    }
   }
 }
