@@ -23,16 +23,30 @@ function run(game: LocalGame, call: GameCall): Promise<unknown> {
   }
 }
 
-/** Answers every call that arrives on the link, each once the game has finished it. */
+/**
+ * Answers every call that arrives on the link, each once the game has finished it. The answers
+ * finished in one round of the event loop go back as one message.
+ */
 export function answerCalls(game: LocalGame, link: MessagePort): void {
-  link.on("message", (message: GameCall | GameConnect) => {
-    if ("connect" in message) {
+  let outbox: GameReply[] = [];
+  const reply = (answer: GameReply) => {
+    if (outbox.length === 0)
+      setImmediate(() => {
+        const replies = outbox;
+        outbox = [];
+        link.postMessage(replies);
+      });
+    outbox.push(answer);
+  };
+  link.on("message", (message: GameCall[] | GameConnect) => {
+    if (!Array.isArray(message)) {
       answerCalls(game, message.connect);
       return;
     }
-    run(game, message).then(
-      (value) => link.postMessage({ id: message.id, value } satisfies GameReply),
-      (fault: unknown) => link.postMessage({ id: message.id, fault: carried(fault) } satisfies GameReply),
-    );
+    for (const call of message)
+      run(game, call).then(
+        (value) => reply({ id: call.id, value }),
+        (fault: unknown) => reply({ id: call.id, fault: carried(fault) }),
+      );
   });
 }

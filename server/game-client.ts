@@ -1,6 +1,8 @@
-// The game as an HTTP thread reaches it in the game thread: each call is a message, answered by
-// one message when the game has finished it. The HTTP thread reads and checks an API query itself,
-// with the schemas the game thread sent, and hands the game thread the checked query to run.
+// The game as an HTTP thread reaches it in the game thread: the calls of one round of the event
+// loop travel as one message, and each is answered once the game has finished it, the answers of
+// one round again together. A message costs both threads more than the copy of a query, so under
+// load a round's dozens of requests share one. The HTTP thread reads and checks an API query
+// itself, with the schemas the game thread sent, and hands the game thread the checked query to run.
 import type { MessagePort } from "node:worker_threads";
 import type { GameApi } from "./game-api.ts";
 import { QueryReader, type QuerySchema } from "./query-reader.ts";
@@ -21,8 +23,8 @@ export interface GameConnect {
 
 /** What the calls travel over: the game thread's worker, or a port the game thread serves. */
 export interface GameLink {
-  postMessage(message: GameCall): void;
-  on(event: "message", listener: (reply: GameReply) => void): unknown;
+  postMessage(message: GameCall[]): void;
+  on(event: "message", listener: (replies: GameReply[]) => void): unknown;
 }
 
 interface PendingCall {
@@ -35,6 +37,8 @@ export class GameClient implements GameApi {
   private readonly reader: QueryReader;
   private readonly pending = new Map<number, PendingCall>();
   private nextId = 0;
+  /** Calls made in this round of the event loop, sent together at its end. */
+  private outbox: GameCall[] = [];
   private settledWaiters: Array<() => void> = [];
   /** Set once the client is closed or the thread has ended; every call then fails with it. */
   private ended: Error | undefined;
@@ -46,11 +50,13 @@ export class GameClient implements GameApi {
   ) {
     this.paths = Object.keys(schemas);
     this.reader = new QueryReader(schemas);
-    link.on("message", (reply: GameReply) => {
-      const call = this.pending.get(reply.id);
-      this.pending.delete(reply.id);
-      if ("fault" in reply) call?.reject(reply.fault);
-      else call?.resolve(reply.value);
+    link.on("message", (replies: GameReply[]) => {
+      for (const reply of replies) {
+        const call = this.pending.get(reply.id);
+        this.pending.delete(reply.id);
+        if ("fault" in reply) call?.reject(reply.fault);
+        else call?.resolve(reply.value);
+      }
       if (this.pending.size === 0) this.wakeSettled();
     });
   }
@@ -87,7 +93,8 @@ export class GameClient implements GameApi {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.link.postMessage({ id, method, args });
+      if (this.outbox.length === 0) setImmediate(() => this.flush());
+      this.outbox.push({ id, method, args });
     });
   }
 
@@ -95,10 +102,18 @@ export class GameClient implements GameApi {
   protected end(error: Error): boolean {
     if (this.ended) return false;
     this.ended = error;
+    // A call not yet sent is never sent: it failed, so the game must not run it.
+    this.outbox = [];
     for (const call of this.pending.values()) call.reject(error);
     this.pending.clear();
     this.wakeSettled();
     return true;
+  }
+
+  private flush(): void {
+    const calls = this.outbox;
+    this.outbox = [];
+    if (calls.length > 0) this.link.postMessage(calls);
   }
 
   private wakeSettled(): void {

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { GameClient } from "./game-client.ts";
 import { GameThread, type GameThreadOptions } from "./game-thread.ts";
 import { LocalGame } from "./local-game.ts";
 import { SqliteStore } from "./sqlite-store.ts";
@@ -65,6 +66,30 @@ describe("the game thread", () => {
     expect(await thread.balances({ open_id: "thread-player", puid: String(puid) })).toEqual({ coins: 0, cashFen: 0 });
     expect(await thread.balances({ open_id: "someone-else", puid: String(puid) })).toBeUndefined();
     await expect(thread.health()).resolves.toBeUndefined();
+  });
+
+  it("answers calls sent together each with its own reply, and never runs a call its client failed before sending", async () => {
+    const { thread } = await started();
+    const client = new GameClient(thread.connect(), thread.schemas);
+    const names = Array.from({ length: 40 }, (_, i) => `together-${i}`);
+    const logins = await Promise.all(
+      names.map(
+        async (name) =>
+          JSON.parse(await client.answer(`${API_BASE}login`, `open_id=${name}`)) as {
+            data: { puid: number; open_id: string };
+          },
+      ),
+    );
+    expect(logins.map((one) => one.data.open_id)).toEqual(names);
+    expect(new Set(logins.map((one) => one.data.puid)).size).toBe(names.length);
+    // Made and failed in the same round: the call must not reach the game.
+    const unsent = client.answer(`${API_BASE}login`, "open_id=never-sent");
+    await client.close();
+    await expect(unsent).rejects.toThrow(/closed/);
+    // Players are numbered as they are made: had the call run, its player would come first.
+    const after = await reply(thread, "login", "open_id=after-close");
+    const never = await reply(thread, "login", "open_id=never-sent");
+    expect(never.data?.puid).toBeGreaterThan(after.data?.puid as number);
   });
 
   it("refuses to start on a config folder without its tables, as a config error", async () => {
