@@ -113,7 +113,21 @@ export class GameClient implements GameApi {
   private flush(): void {
     const calls = this.outbox;
     this.outbox = [];
-    if (calls.length > 0) this.link.postMessage(calls);
+    if (calls.length === 0) return;
+    try {
+      this.link.postMessage(calls);
+    } catch {
+      // A call whose arguments cannot be copied fails alone; the others still go.
+      for (const call of calls) {
+        try {
+          this.link.postMessage([call]);
+        } catch (error) {
+          this.pending.get(call.id)?.reject(error);
+          this.pending.delete(call.id);
+        }
+      }
+      if (this.pending.size === 0) this.wakeSettled();
+    }
   }
 
   private wakeSettled(): void {

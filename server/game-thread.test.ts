@@ -102,6 +102,10 @@ describe("the game thread", () => {
     await expect(thread.answer(`${API_BASE}no_such_word`, "")).rejects.toThrow(/no endpoint/);
     // The store cannot bind an object as an open id: the game thread's own fault.
     await expect(thread.balances({ open_id: {} as never, puid: "1" })).rejects.toThrow(/parameter/);
+    // A call that cannot be copied into a message fails alone, not the calls sent with it.
+    const together = [thread.balances({ open_id: (() => "x") as never, puid: "1" }), thread.health()];
+    await expect(together[0]).rejects.toThrow(/could not be cloned/);
+    await expect(together[1]).resolves.toBeUndefined();
     expect((await reply(thread, "login", "open_id=after-fault")).code).toBe(1);
     expect(ended).toEqual([]);
   });
