@@ -27,6 +27,8 @@ export interface GameLink {
   on(event: "message", listener: (replies: GameReply[]) => void): unknown;
 }
 
+const MAX_CALL_ID = 2 ** 30 - 1;
+
 interface PendingCall {
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
@@ -98,7 +100,9 @@ export class GameClient implements GameApi {
 
   protected call(method: GameMethod, args: unknown[]): Promise<unknown> {
     if (this.ended) return Promise.reject(this.ended);
-    const id = this.nextId++;
+    const id = this.nextId;
+    // An id only has to differ from the other waiting calls': it wraps within V8's small integers.
+    this.nextId = (this.nextId + 1) & MAX_CALL_ID;
     return new Promise((resolve, reject) => {
       this.pending[id] = { resolve, reject };
       this.waiting++;
