@@ -1,8 +1,10 @@
 // The game server against a bare node:http server answering constant JSON, in one run: a mix of
-// login, update_info and get_reward at 256 connections on loopback, requests/s, p99 latency and
-// the server's CPU time per reply, in rounds that take turns (bare, bare Fastify, game) so that a
-// change in the machine's load weighs on all alike, after a short unmeasured load on each; then the same load on two game servers sharing a
-// throw-away PostgreSQL database, half the connections on each, every player's requests reaching both.
+// login, update_info and get_reward at 256 connections on loopback, requests/s, mean and p99
+// latency and the server's CPU time per reply, in rounds that take turns (bare, bare Fastify,
+// game) so that a change in the machine's load weighs on all alike, after a short unmeasured load
+// on each; then the same load on two game servers sharing a throw-away PostgreSQL database, half
+// the connections on each, every player's requests reaching both. Every connection sends its next
+// request as soon as it has its reply, so the latencies follow from the rate.
 import autocannon, { type Request as CannonRequest } from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -192,6 +194,8 @@ module.exports = (request) => {
 
 interface Measure {
   requestsPerSecond: number;
+  /** With every connection always waiting, the mean latency is the connections over the rate. */
+  meanLatency: number;
   p99: number;
   /** CPU time (user and system, all threads) the server spent per reply, in µs; NaN where unknown. */
   cpuPerReply: number;
@@ -230,6 +234,7 @@ async function measure(
   });
   return {
     requestsPerSecond: result.requests.average,
+    meanLatency: result.latency.mean,
     p99: result.latency.p99,
     cpuPerReply: ((cpuSeconds(pid) - cpuBefore) * 1e6) / result.requests.total,
     total: result.requests.total,
@@ -252,6 +257,7 @@ async function measureSpread(
   const sum = (key: keyof Measure) => parts.reduce((total, part) => total + part[key], 0);
   return {
     requestsPerSecond: sum("requestsPerSecond"),
+    meanLatency: parts.reduce((mean, part) => mean + part.meanLatency * part.total, 0) / sum("total"),
     p99: Math.max(...parts.map((part) => part.p99)),
     cpuPerReply: parts.reduce((cpu, part) => cpu + part.cpuPerReply * part.total, 0) / sum("total"),
     total: sum("total"),
@@ -265,7 +271,7 @@ function report(name: string, m: Measure): void {
   const rps = Math.round(m.requestsPerSecond).toLocaleString("en-US").padStart(8);
   const cpu = Number.isNaN(m.cpuPerReply) ? "" : `   CPU ${m.cpuPerReply.toFixed(0).padStart(4)} µs/reply`;
   console.log(
-    `  ${name.padEnd(48)} ${rps} req/s   p99 ${String(m.p99).padStart(4)} ms${cpu}   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`,
+    `  ${name.padEnd(48)} ${rps} req/s   mean ${m.meanLatency.toFixed(1).padStart(5)} ms   p99 ${String(m.p99).padStart(4)} ms${cpu}   ${m.total} replies, ${m.refused} with a code other than 1, non-2xx ${m.non2xx}, errors ${m.errors}`,
   );
 }
 
