@@ -210,8 +210,13 @@ const PAGE_CACHE_KIB = 64 * 1024;
 const MAX_BATCH = 256;
 /** How often the worker copies the log into the database file. */
 const CHECKPOINT_INTERVAL_MS = 100;
-/** Log pages at which the writer checkpoints itself, should the worker fall behind or stop. */
-const WRITER_CHECKPOINT_PAGES = 20_000;
+/**
+ * Log pages at which the writer checkpoints itself. The worker's checkpoints copy the log, but while
+ * commits keep coming the log never starts over: that takes the writer's own checkpoint, which holds
+ * every request for about 20 ms (copying what the worker has not yet, and two syncs). A log of up
+ * to about 400 MB keeps those seconds apart at full load; 80 MB made them the slowest 1 % of replies.
+ */
+const WRITER_CHECKPOINT_PAGES = 100_000;
 
 export class SqliteStore implements Store {
   private readonly db: Database;
