@@ -112,6 +112,14 @@ describe("update_info", () => {
     expect(JSON.parse((await server.login("guest-1")).login.data as string)).toEqual({ devLevel: 20 });
   });
 
+  it("checks the session before the record, and the record's size before its form", async () => {
+    const player = await server.login("guest-1");
+    const expired = { ...player, token: `${player.token.slice(0, -1)}${player.token.endsWith("A") ? "B" : "A"}` };
+    expect((await server.as(expired, "update_info", { seq: 1, data: "[1]" })).code).toBe(1000);
+    const broken = `[${"1,".repeat(40_000)}1]`;
+    expect((await server.as(player, "update_info", { seq: 1, data: broken })).code).toBe(10091);
+  });
+
   it("accepts a record of 64 KB and refuses a larger one", async () => {
     const player = await server.login("guest-1");
     const record = (size: number) => JSON.stringify({ pad: "x".repeat(size - 10) });

@@ -1,8 +1,8 @@
 // Login, the stored record, the coin balance, and the two tester commands.
 import type { EconomyRules } from "./economy-rules.ts";
-import { parseRecord } from "./player-record.ts";
 import { Refusals, refuse } from "./refusals.ts";
 import type { ServerCalendar } from "./server-calendar.ts";
+import type { JsonObjectText } from "./query-reader.ts";
 import type { Caller } from "./session-guard.ts";
 import { SessionTokens } from "./session-tokens.ts";
 import type { Player, Store, StoreTx } from "./store.ts";
@@ -55,10 +55,10 @@ export class AccountService {
   }
 
   /** Stores the uploaded record unless a newer one of the same session is stored already. */
-  async updateInfo(tx: StoreTx, caller: Caller, seq: number, data: string) {
-    if (Buffer.byteLength(data, "utf8") > this.rules.settings.record.maxBytes) refuse(Refusals.recordTooLarge);
-    if (!parseRecord(data)) refuse(Refusals.recordInvalid);
-    const stored = await tx.saveRecord(caller.session.sid, caller.player.puid, seq, data, caller.nowSeconds);
+  async updateInfo(tx: StoreTx, caller: Caller, seq: number, data: JsonObjectText) {
+    if (Buffer.byteLength(data.text, "utf8") > this.rules.settings.record.maxBytes) refuse(Refusals.recordTooLarge);
+    if (!data.isObject) refuse(Refusals.recordInvalid);
+    const stored = await tx.saveRecord(caller.session.sid, caller.player.puid, seq, data.text, caller.nowSeconds);
     if (!stored) refuse(Refusals.recordOutdated);
     return {};
   }

@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { AccountService } from "./account-service.ts";
 import type { ApiEndpoints } from "./api-endpoints.ts";
 import type { GameApi } from "./game-api.ts";
-import type { Property } from "./query-reader.ts";
+import type { JsonObjectText, Property } from "./query-reader.ts";
 import { pathEnd } from "./query-string.ts";
 import type { RankingService } from "./ranking-service.ts";
 import type { RewardParams, RewardService } from "./reward-service.ts";
@@ -58,10 +58,10 @@ export function addGameEndpoints(endpoints: ApiEndpoints, services: GameServices
     accounts.login(query.open_id),
   );
 
-  player<{ seq: number; data: string }>("update_info", {
+  player<{ seq: number; data: JsonObjectText }>("update_info", {
     params: {
       seq: { type: "integer", minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
-      data: { type: "string", maxLength: 262_144 },
+      data: { type: "string", maxLength: 262_144, jsonObjectText: true },
     },
     required: ["seq", "data"],
     work: (tx, caller, query) => accounts.updateInfo(tx, caller, query.seq, query.data),

@@ -2,7 +2,8 @@
 // endpoint's schema, compiled once. The game reads its queries with one; so does each HTTP thread,
 // from the schemas the game thread sends it, so that the game thread is handed queries ready to
 // run and a query its schema turns away is answered without it.
-import { Ajv, type ErrorObject, type ValidateFunction } from "ajv";
+import { Ajv, type ErrorObject, type SchemaValidateFunction, type ValidateFunction } from "ajv";
+import { parseRecord } from "./player-record.ts";
 import { parseQueryString } from "./query-string.ts";
 import { Refusals } from "./refusals.ts";
 
@@ -17,6 +18,16 @@ export interface QuerySchema {
 /** A query its schema has checked, its numbers read from their text. */
 export type CheckedQuery = Record<string, unknown>;
 
+/**
+ * A text value whose schema says `jsonObjectText`, as the reader hands it on: the text, and
+ * whether it is a JSON object. The reader parses it so that the game thread need not: the game
+ * still decides when a text that is not an object is refused.
+ */
+export interface JsonObjectText {
+  text: string;
+  isObject: boolean;
+}
+
 /** The fault of a call to a path that names no endpoint. */
 export const noEndpoint = (path: string) => new Error(`no endpoint at ${path}`);
 
@@ -29,6 +40,13 @@ function validationRefusal(errors: ErrorObject[] | null | undefined): string {
   return JSON.stringify({ code: Refusals.badParameter.code, msg: `${Refusals.badParameter.msg}：${detail}` });
 }
 
+/** Puts a text's `JsonObjectText` where the text was; the schema's other keywords check the text. */
+const toJsonObjectText: SchemaValidateFunction = (on: boolean, text: string, _schema, at) => {
+  if (on && at)
+    at.parentData[at.parentDataProperty] = { text, isObject: parseRecord(text) !== undefined } satisfies JsonObjectText;
+  return true;
+};
+
 export class QueryReader {
   // Query values arrive as text: numbers are read from it, and a repeated key is an array that
   // only a single value passes. One error is enough for the reply, and costs less to find.
@@ -36,6 +54,13 @@ export class QueryReader {
   private readonly byPath = new Map<string, ValidateFunction>();
 
   constructor(schemas: Readonly<Record<string, QuerySchema>> = {}) {
+    this.ajv.addKeyword({
+      keyword: "jsonObjectText",
+      type: "string",
+      schemaType: "boolean",
+      modifying: true,
+      validate: toJsonObjectText,
+    });
     for (const [path, schema] of Object.entries(schemas)) this.add(path, schema);
   }
 
