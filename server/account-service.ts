@@ -1,8 +1,8 @@
 // Login, the stored record, the coin balance, and the two tester commands.
 import type { EconomyRules } from "./economy-rules.ts";
+import type { JsonObjectText } from "./query-reader.ts";
 import { Refusals, refuse } from "./refusals.ts";
 import type { ServerCalendar } from "./server-calendar.ts";
-import type { JsonObjectText } from "./query-reader.ts";
 import type { Caller } from "./session-guard.ts";
 import { SessionTokens } from "./session-tokens.ts";
 import type { Player, Store, StoreTx } from "./store.ts";

@@ -42,8 +42,8 @@ export class GameClient implements GameApi {
    * second coming and going, a Map keeps replacing its table, and a replaced table left in the old
    * generation keeps what it held, each call's request with it, alive through young collections
    * until the next full one. Under load an HTTP thread then promoted about 0.9 MB a young
-   * collection instead of 0.1, and ran three times as many full ones. An object's number keys
-   * reuse their freed slots.
+   * collection instead of 0.1, and ran two to three times as many full ones. An object's number
+   * keys reuse their freed slots.
    */
   private pending: Record<number, PendingCall> = Object.create(null) as Record<number, PendingCall>;
   private waiting = 0;
