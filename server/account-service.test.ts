@@ -114,8 +114,8 @@ describe("update_info", () => {
 
   it("checks the session before the record, and the record's size before its form", async () => {
     const player = await server.login("guest-1");
-    const expired = { ...player, token: `${player.token.slice(0, -1)}${player.token.endsWith("A") ? "B" : "A"}` };
-    expect((await server.as(expired, "update_info", { seq: 1, data: "[1]" })).code).toBe(1000);
+    const tampered = { ...player, token: `${player.token.slice(0, -1)}${player.token.endsWith("A") ? "B" : "A"}` };
+    expect((await server.as(tampered, "update_info", { seq: 1, data: "[1]" })).code).toBe(1000);
     const broken = `[${"1,".repeat(40_000)}1]`;
     expect((await server.as(player, "update_info", { seq: 1, data: broken })).code).toBe(10091);
   });
