@@ -2,7 +2,7 @@
 // for other HTTP threads. The game thread answers its worker's port so; a test server can put a
 // port between its HTTP side and its game, for the same messages within one thread.
 import type { MessagePort } from "node:worker_threads";
-import type { GameCall, GameConnect, GameReply } from "./game-client.ts";
+import { RoundOutbox, type GameCall, type GameConnect, type GameReply } from "./game-client.ts";
 import type { LocalGame } from "./local-game.ts";
 import type { CheckedQuery } from "./query-reader.ts";
 import type { WithdrawQuery } from "./withdraw-page.ts";
@@ -28,16 +28,7 @@ function run(game: LocalGame, call: GameCall): Promise<unknown> {
  * finished in one round of the event loop go back as one message.
  */
 export function answerCalls(game: LocalGame, link: MessagePort): void {
-  let outbox: GameReply[] = [];
-  const reply = (answer: GameReply) => {
-    if (outbox.length === 0)
-      setImmediate(() => {
-        const replies = outbox;
-        outbox = [];
-        link.postMessage(replies);
-      });
-    outbox.push(answer);
-  };
+  const replies = new RoundOutbox<GameReply>((answers) => link.postMessage(answers));
   link.on("message", (message: GameCall[] | GameConnect) => {
     if (!Array.isArray(message)) {
       answerCalls(game, message.connect);
@@ -45,8 +36,8 @@ export function answerCalls(game: LocalGame, link: MessagePort): void {
     }
     for (const call of message)
       run(game, call).then(
-        (value) => reply({ id: call.id, value }),
-        (fault: unknown) => reply({ id: call.id, fault: carried(fault) }),
+        (value) => replies.push({ id: call.id, value }),
+        (fault: unknown) => replies.push({ id: call.id, fault: carried(fault) }),
       );
   });
 }

@@ -29,6 +29,28 @@ export interface GameLink {
 
 const MAX_CALL_ID = 2 ** 30 - 1;
 
+/** Collects what is posted in one round of the event loop and sends it together at the round's end. */
+export class RoundOutbox<T> {
+  private items: T[] = [];
+
+  constructor(private readonly send: (items: T[]) => void) {}
+
+  push(item: T): void {
+    if (this.items.length === 0)
+      setImmediate(() => {
+        const items = this.items;
+        this.items = [];
+        if (items.length > 0) this.send(items);
+      });
+    this.items.push(item);
+  }
+
+  /** Forgets what this round has collected: none of it is sent. */
+  drop(): void {
+    this.items = [];
+  }
+}
+
 interface PendingCall {
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
@@ -48,8 +70,7 @@ export class GameClient implements GameApi {
   private pending: Record<number, PendingCall> = Object.create(null) as Record<number, PendingCall>;
   private waiting = 0;
   private nextId = 0;
-  /** Calls made in this round of the event loop, sent together at its end. */
-  private outbox: GameCall[] = [];
+  private readonly outbox = new RoundOutbox<GameCall>((calls) => this.send(calls));
   private settledWaiters: Array<() => void> = [];
   /** Set once the client is closed or the thread has ended; every call then fails with it. */
   private ended: Error | undefined;
@@ -106,7 +127,6 @@ export class GameClient implements GameApi {
     return new Promise((resolve, reject) => {
       this.pending[id] = { resolve, reject };
       this.waiting++;
-      if (this.outbox.length === 0) setImmediate(() => this.flush());
       this.outbox.push({ id, method, args });
     });
   }
@@ -116,7 +136,7 @@ export class GameClient implements GameApi {
     if (this.ended) return false;
     this.ended = error;
     // A call not yet sent is never sent: it failed, so the game must not run it.
-    this.outbox = [];
+    this.outbox.drop();
     const calls = Object.values(this.pending);
     this.pending = Object.create(null) as Record<number, PendingCall>;
     this.waiting = 0;
@@ -125,10 +145,7 @@ export class GameClient implements GameApi {
     return true;
   }
 
-  private flush(): void {
-    const calls = this.outbox;
-    this.outbox = [];
-    if (calls.length === 0) return;
+  private send(calls: GameCall[]): void {
     try {
       this.link.postMessage(calls);
     } catch {
