@@ -7,6 +7,13 @@ describe("session ids", () => {
     expect(ids.filter((id) => !/^[A-Za-z0-9_-]{22}$/.test(id))).toEqual([]);
     expect(new Set(ids).size).toBe(ids.length);
   });
+
+  it("sort as text in the order they were made, also many within one millisecond", () => {
+    const ids = Array.from({ length: 5000 }, () => SessionTokens.newSessionId());
+    // Compared by their bytes, as the database's index compares them.
+    const sorted = [...ids].sort((a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b)));
+    expect(sorted).toEqual(ids);
+  });
 });
 
 describe("session tokens", () => {

@@ -9,11 +9,20 @@ export interface TokenClaims {
   issuedAt: number;
 }
 
-const SESSION_ID_BYTES = 16;
-// Session ids are cut from a block of random bytes drawn at once, each byte used for one id only:
-// drawing 16 bytes at a time costs a call into the system's generator per login.
-const idBytes = Buffer.alloc(SESSION_ID_BYTES * 256);
+// A session id is 22 of base64url's characters, taken in their ASCII order. The first 9 write a
+// number that grows with every id, so that a new session's row joins the end of the sessions'
+// index: with wholly random ids every login put its row on a page of its own, which the commit
+// then wrote out, and the pages of the sessions in use were spread over the whole index. The
+// other 13 are random, cut from a block of random bytes drawn at once (a call into the system's
+// generator per login costs more); the token's signature, not the id, is what cannot be forged.
+const ID_CHARS = "-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz";
+const ID_ORDER_CHARS = 9;
+const ID_RANDOM_CHARS = 13;
+/** Room for 1 024 ids a millisecond before the number runs ahead of the clock. */
+const IDS_PER_MS = 1024;
+const idBytes = Buffer.alloc(ID_RANDOM_CHARS * 256);
 let idBytesUsed = idBytes.length;
+let lastIdNumber = 0;
 
 /** Signatures kept for the sessions in use, so that most requests check their token without signing it again. */
 const KEPT_SIGNATURES = 50_000;
@@ -31,12 +40,16 @@ export class SessionTokens {
   ) {}
 
   static newSessionId(): string {
+    lastIdNumber = Math.max(lastIdNumber + 1, Date.now() * IDS_PER_MS);
+    let id = "";
+    for (let rest = lastIdNumber, i = 0; i < ID_ORDER_CHARS; i++, rest = Math.floor(rest / 64))
+      id = ID_CHARS[rest % 64] + id;
     if (idBytesUsed === idBytes.length) {
       randomFillSync(idBytes);
       idBytesUsed = 0;
     }
-    const id = idBytes.toString("base64url", idBytesUsed, idBytesUsed + SESSION_ID_BYTES);
-    idBytesUsed += SESSION_ID_BYTES;
+    // 256 is a multiple of 64, so a byte's low six bits are as random as the byte.
+    for (let i = 0; i < ID_RANDOM_CHARS; i++) id += ID_CHARS[idBytes[idBytesUsed++] & 63];
     return id;
   }
 
