@@ -1,3 +1,4 @@
+import { createHmac } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { SessionTokens } from "./session-tokens.ts";
 
@@ -43,6 +44,13 @@ describe("session tokens", () => {
       expect(tokens.verify(token, 1000)).toEqual(claims);
       expect(tokens.verify(sent, nowSeconds)).toEqual(expected);
     }
+  });
+
+  it("are signed with the HMAC-SHA256 of their text under the secret's text, so tokens already out still hold", () => {
+    const secret = `${SECRET}-福币`;
+    const body = `v1.8.${sid}.1000`;
+    const expected = `${body}.${createHmac("sha256", secret).update(body).digest("base64url")}`;
+    expect(new SessionTokens(secret, 86_400).issue(claims)).toBe(expected);
   });
 
   it("are refused by a server with another secret", () => {

@@ -1,7 +1,7 @@
 // Signed session tokens: "v1.<puid>.<session id>.<issued at, seconds>.<HMAC-SHA256>". The server
 // stores no token; it checks the signature, the age, and that the session still exists. The
 // signatures of the sessions in use are kept in memory, so that a request is not signed again.
-import { createHmac, randomFillSync, timingSafeEqual } from "node:crypto";
+import { createHmac, createSecretKey, randomFillSync, timingSafeEqual, type KeyObject } from "node:crypto";
 
 export interface TokenClaims {
   puid: number;
@@ -33,11 +33,16 @@ export class SessionTokens {
   /** By session id: the signed text of the session's token and its signature. */
   private readonly signatures = new Map<string, { body: string; mac: Buffer }>();
 
+  /** The secret's text as a key made once: an HMAC keyed with the text itself costs half as much again. */
+  private readonly key: KeyObject;
+
   constructor(
-    private readonly secret: string,
+    secret: string,
     /** How long a token holds after it is issued. */
     readonly lifetimeSeconds: number,
-  ) {}
+  ) {
+    this.key = createSecretKey(secret, "utf8");
+  }
 
   static newSessionId(): string {
     lastIdNumber = Math.max(lastIdNumber + 1, Date.now() * IDS_PER_MS);
@@ -77,7 +82,7 @@ export class SessionTokens {
 
   /** The signature as its base64url text, in bytes. */
   private sign(body: string): Buffer {
-    return Buffer.from(createHmac("sha256", this.secret).update(body).digest("base64url"), "ascii");
+    return Buffer.from(createHmac("sha256", this.key).update(body).digest("base64url"), "ascii");
   }
 
   private keep(sid: string, body: string, mac: Buffer): void {
