@@ -4,7 +4,20 @@
 import { noEndpoint, QueryReader, type CheckedQuery, type Property, type QuerySchema } from "./query-reader.ts";
 import { GameRefusal } from "./refusals.ts";
 
-export const success = (data: object) => ({ code: 1, data, msg: "成功" });
+/**
+ * A reply as the game answers it, before it is written as JSON: in the game's own thread by the
+ * endpoints, else by the HTTP thread that asked, so that the game thread, which sets the server's
+ * pace, hands on the reply as it is (a stored record within it, a text, is copied, not escaped).
+ */
+export interface ApiReply {
+  code: number;
+  data?: object;
+  msg: string;
+}
+
+const success = (data: object): ApiReply => ({ code: 1, data, msg: "成功" });
+
+export const replyText = (reply: ApiReply): string => JSON.stringify(reply);
 
 export class ApiEndpoints {
   private readonly reader = new QueryReader();
@@ -26,17 +39,17 @@ export class ApiEndpoints {
 
   /** The reply text to a query string at an endpoint's path. A refusal is an answer; only a fault rejects. */
   answer(path: string, text: string): Promise<string> {
-    return this.reader.answer(path, text, (...call) => this.run(...call));
+    return this.reader.answer(path, text, async (...call) => replyText(await this.run(...call)));
   }
 
-  /** The reply text to a query its schema has checked: the work's answer, or the refusal it met. */
-  async run(path: string, query: CheckedQuery): Promise<string> {
+  /** The reply to a query its schema has checked: the work's answer, or the refusal it met. */
+  async run(path: string, query: CheckedQuery): Promise<ApiReply> {
     const work = this.works.get(path);
     if (!work) throw noEndpoint(path);
     try {
-      return JSON.stringify(success(await work(query as never)));
+      return success(await work(query as never));
     } catch (error) {
-      if (error instanceof GameRefusal) return JSON.stringify({ code: error.code, msg: error.message });
+      if (error instanceof GameRefusal) return { code: error.code, msg: error.message };
       throw error;
     }
   }

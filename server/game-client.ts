@@ -2,8 +2,10 @@
 // loop travel as one message, and each is answered once the game has finished it, the answers of
 // one round again together. A message costs both threads more than the copy of a query, so under
 // load a round's dozens of requests share one. The HTTP thread reads and checks an API query
-// itself, with the schemas the game thread sent, and hands the game thread the checked query to run.
+// itself, with the schemas the game thread sent, hands the game thread the checked query to run,
+// and writes the reply it gets back as JSON.
 import type { MessagePort } from "node:worker_threads";
+import { replyText, type ApiReply } from "./api-endpoints.ts";
 import type { GameApi } from "./game-api.ts";
 import { QueryReader, type QuerySchema } from "./query-reader.ts";
 import type { Balances } from "./store.ts";
@@ -93,7 +95,7 @@ export class GameClient implements GameApi {
   }
 
   answer(path: string, query: string): Promise<string> {
-    return this.reader.answer(path, query, (...call) => this.call("run", call) as Promise<string>);
+    return this.reader.answer(path, query, async (...call) => replyText((await this.call("run", call)) as ApiReply));
   }
 
   balances(query: WithdrawQuery): Promise<Balances | undefined> {

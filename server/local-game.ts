@@ -1,6 +1,6 @@
 // The game in the calling thread: the store, the rules and services, and the API's endpoints.
 import { AccountService, type ServerSwitches } from "./account-service.ts";
-import { ApiEndpoints } from "./api-endpoints.ts";
+import { ApiEndpoints, type ApiReply } from "./api-endpoints.ts";
 import { addGameEndpoints, addTestEndpoints } from "./api-routes.ts";
 import { EconomyRules } from "./economy-rules.ts";
 import { loadEconomySettings, type EconomySettings } from "./economy-settings.ts";
@@ -76,8 +76,8 @@ export class LocalGame implements GameApi {
     return this.endpoints.answer(path, query);
   }
 
-  /** The reply text to a query an HTTP thread has read and checked against the endpoint's schema. */
-  run(path: string, query: CheckedQuery): Promise<string> {
+  /** The reply to a query an HTTP thread has read and checked against the endpoint's schema, for it to write. */
+  run(path: string, query: CheckedQuery): Promise<ApiReply> {
     return this.endpoints.run(path, query);
   }
 
