@@ -3,6 +3,7 @@
 // serves the API's GETs on a real port without Fastify.
 import { noEndpoint, QueryReader, type CheckedQuery, type Property, type QuerySchema } from "./query-reader.ts";
 import { GameRefusal } from "./refusals.ts";
+import type { SessionTokens } from "./session-tokens.ts";
 
 /**
  * A reply as the game answers it, before it is written as JSON: in the game's own thread by the
@@ -20,9 +21,13 @@ const success = (data: object): ApiReply => ({ code: 1, data, msg: "成功" });
 export const replyText = (reply: ApiReply): string => JSON.stringify(reply);
 
 export class ApiEndpoints {
-  private readonly reader = new QueryReader();
+  private readonly reader: QueryReader;
   private readonly schemasByPath: Record<string, QuerySchema> = {};
   private readonly works = new Map<string, (query: never) => Promise<object>>();
+
+  constructor(tokens: SessionTokens) {
+    this.reader = new QueryReader({}, tokens);
+  }
 
   /** Adds the endpoint at `path`; its work gets the query as the schema has checked and converted it. */
   add<Q>(path: string, properties: Record<string, Property>, required: string[], work: (query: Q) => Promise<object>) {

@@ -21,7 +21,7 @@ async function expectNothingChanged(): Promise<void> {
 }
 
 describe("the session token", () => {
-  const other = new SessionTokens("another-secret-of-another-server-000000", 86_400);
+  const other = new SessionTokens("another-secret-of-another-server-000000");
   const cases: Array<[string, () => Promise<Record<string, string | number>>, { code: number; msg: string }]> = [
     ["missing", async () => ({ token: "" }), { code: 10001, msg: "参数错误：token 格式不正确" }],
     ["not a token", async () => ({ token: "abc.def" }), { code: 1000, msg: "登录状态已失效，请重新进入游戏" }],
@@ -39,7 +39,7 @@ describe("the session token", () => {
     [
       "for a session that never was",
       async () => ({
-        token: new SessionTokens(TEST_SECRET, 86_400).issue({
+        token: new SessionTokens(TEST_SECRET).issue({
           puid: player.puid,
           sid: "AAAAAAAAAAAAAAAAAAAAAA",
           issuedAt: Math.floor(server.clock.nowMs / 1000),

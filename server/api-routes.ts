@@ -18,7 +18,7 @@ export const TEST_API_BASE = "/test/api/v1/torvanel/";
 const OPEN_ID = { type: "string", pattern: "^[A-Za-z0-9_.:@-]{1,128}$" };
 const PUID = { type: "integer", minimum: 1, maximum: Number.MAX_SAFE_INTEGER };
 const IDENTITY: Record<keyof Identity, Property> = {
-  token: { type: "string", minLength: 1, maxLength: 256 },
+  token: { type: "string", minLength: 1, maxLength: 256, sessionToken: true },
   open_id: OPEN_ID,
   puid: PUID,
 };

@@ -2,12 +2,13 @@
 // loop travel as one message, and each is answered once the game has finished it, the answers of
 // one round again together. A message costs both threads more than the copy of a query, so under
 // load a round's dozens of requests share one. The HTTP thread reads and checks an API query
-// itself, with the schemas the game thread sent, hands the game thread the checked query to run,
-// and writes the reply it gets back as JSON.
+// itself, with the schemas the game thread sent (checking a session token's signature with them),
+// hands the game thread the checked query to run, and writes the reply it gets back as JSON.
 import type { MessagePort } from "node:worker_threads";
 import { replyText, type ApiReply } from "./api-endpoints.ts";
 import type { GameApi } from "./game-api.ts";
 import { QueryReader, type QuerySchema } from "./query-reader.ts";
+import type { SessionTokens } from "./session-tokens.ts";
 import type { Balances } from "./store.ts";
 import type { WithdrawQuery } from "./withdraw-page.ts";
 
@@ -81,9 +82,11 @@ export class GameClient implements GameApi {
     private readonly link: GameLink,
     /** The endpoints' query schemas by path, as the game thread sent them. */
     readonly schemas: Readonly<Record<string, QuerySchema>>,
+    /** Tokens under the game's secret, to read the queries' session tokens with. */
+    tokens: SessionTokens,
   ) {
     this.paths = Object.keys(schemas);
-    this.reader = new QueryReader(schemas);
+    this.reader = new QueryReader(schemas, tokens);
     link.on("message", (replies: GameReply[]) => {
       for (const reply of replies) {
         const call = this.take(reply.id);

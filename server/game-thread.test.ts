@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GameClient } from "./game-client.ts";
 import { GameThread, type GameThreadOptions } from "./game-thread.ts";
 import { LocalGame } from "./local-game.ts";
+import { SessionTokens } from "./session-tokens.ts";
 import { SqliteStore } from "./sqlite-store.ts";
 import { ConfigTableError } from "./game-tables.ts";
 import { API_BASE } from "./api-routes.ts";
@@ -70,7 +71,7 @@ describe("the game thread", () => {
 
   it("answers calls sent together each with its own reply, and never runs a call its client failed before sending", async () => {
     const { thread } = await started();
-    const client = new GameClient(thread.connect(), thread.schemas);
+    const client = new GameClient(thread.connect(), thread.schemas, new SessionTokens(TEST_SECRET));
     const names = Array.from({ length: 40 }, (_, i) => `together-${i}`);
     const logins = await Promise.all(
       names.map(

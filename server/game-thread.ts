@@ -6,6 +6,7 @@ import { GameClient, type GameConnect } from "./game-client.ts";
 import { ConfigTableError } from "./game-tables.ts";
 import type { GameOptions } from "./local-game.ts";
 import type { QuerySchema } from "./query-reader.ts";
+import { SessionTokens } from "./session-tokens.ts";
 import { startTsWorker } from "./ts-worker.ts";
 
 /** The game's settings as a thread receives them: only what can be copied, and the store by name. */
@@ -24,9 +25,10 @@ export class GameThread extends GameClient {
   private constructor(
     private readonly worker: Worker,
     schemas: Record<string, QuerySchema>,
+    tokens: SessionTokens,
     onEnd: (error: Error) => void,
   ) {
-    super(worker, schemas);
+    super(worker, schemas, tokens);
     const ended = (error: Error) => {
       if (this.end(error)) onEnd(error);
     };
@@ -56,7 +58,7 @@ export class GameThread extends GameClient {
           return fail(config ? new ConfigTableError(message) : Object.assign(new Error(message), { stack }));
         }
         stopListening();
-        resolve(new GameThread(worker, start.schemas, onEnd));
+        resolve(new GameThread(worker, start.schemas, new SessionTokens(options.secret), onEnd));
       };
       worker.on("error", fail);
       worker.on("exit", exited);

@@ -5,6 +5,7 @@ import { buildServer } from "./build-server.ts";
 import { GameClient } from "./game-client.ts";
 import type { HttpFrontOptions, HttpFrontReport } from "./http-front.ts";
 import type { QuerySchema } from "./query-reader.ts";
+import { SessionTokens } from "./session-tokens.ts";
 import { SharedListener } from "./shared-listener.ts";
 
 const main = parentPort;
@@ -14,9 +15,9 @@ const { options, port, schemas } = workerData as {
   port: MessagePort;
   schemas: Record<string, QuerySchema>;
 };
-const { fd, logLevel, ...folders } = options;
+const { fd, logLevel, secret, ...folders } = options;
 
-const game = new GameClient(port, schemas);
+const game = new GameClient(port, schemas, new SessionTokens(secret));
 const app = buildServer({ ...folders, game, logger: { level: logLevel } });
 await app.ready();
 const listener = await SharedListener.listen({ fd }, app.server);

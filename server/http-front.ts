@@ -11,6 +11,8 @@ export interface HttpFrontOptions extends StaticFolders {
   /** The shared listening socket's descriptor. */
   fd: number;
   logLevel: string;
+  /** Signs the session tokens, whose signatures the thread checks. Never logged. */
+  secret: string;
 }
 
 /** What the front's worker says: that it listens, and that its calls are answered after a stop. */

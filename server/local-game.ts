@@ -38,7 +38,7 @@ export class LocalGame implements GameApi {
   readonly paths: readonly string[];
   private readonly store: Store;
   private readonly sweeper: SessionSweeper;
-  private readonly endpoints = new ApiEndpoints();
+  private readonly endpoints: ApiEndpoints;
 
   constructor(options: GameOptions) {
     const clock = options.clock ?? Date.now;
@@ -53,17 +53,19 @@ export class LocalGame implements GameApi {
     this.store = store;
 
     const rules = new EconomyRules(economy, tables, options.random);
-    const tokens = new SessionTokens(options.secret, economy.session.lifetimeDays * 86_400);
+    const tokens = new SessionTokens(options.secret);
+    const lifetimeSeconds = economy.session.lifetimeDays * 86_400;
     const limiter = new GrantRateLimiter(economy.grantRateLimit.requests, economy.grantRateLimit.windowSeconds * 1000);
-    const guard = new SessionGuard(store, tokens, calendar, clock, limiter);
+    const guard = new SessionGuard(store, lifetimeSeconds, calendar, clock, limiter);
     const accounts = new AccountService(store, rules, calendar, tokens, options.switches, clock);
     const words = new WordCollectionService(rules, calendar);
     const rewards = new RewardService(rules, calendar, words);
     const ranking = new RankingService(rules, calendar);
+    this.endpoints = new ApiEndpoints(tokens);
     addGameEndpoints(this.endpoints, { guard, accounts, rewards, words, ranking });
     if (options.testEndpoints) addTestEndpoints(this.endpoints, accounts);
     this.paths = Object.keys(this.endpoints.schemas);
-    this.sweeper = new SessionSweeper(store, tokens.lifetimeSeconds, clock);
+    this.sweeper = new SessionSweeper(store, lifetimeSeconds, clock);
     this.sweeper.start();
   }
 

@@ -30,12 +30,13 @@ function pageAddress({ address, family, port }: AddressInfo): string {
 async function main(): Promise<void> {
   const settings = readServerSettings(process.env);
   mkdirSync(settings.dataDir, { recursive: true });
+  const secret = settings.secret ?? loadOrCreateSecret(settings.dataDir);
   const game = await GameThread.start(
     {
       databaseUrl: settings.databaseUrl,
       databaseFile: join(settings.dataDir, "mirrawen.db"),
       configDir: settings.configDir,
-      secret: settings.secret ?? loadOrCreateSecret(settings.dataDir),
+      secret,
       timeZone: settings.timeZone,
       testEndpoints: settings.testEndpoints,
       switches: settings.switches,
@@ -48,7 +49,11 @@ async function main(): Promise<void> {
   const folders = { distDir: settings.distDir, assetsDir: settings.assetsDir, configDir: settings.configDir };
   const fronts = await Promise.all(
     Array.from({ length: settings.httpThreads - 1 }, () =>
-      HttpFront.start({ ...folders, fd: listener.fd, logLevel: settings.logLevel }, game, stopsOnEnd("an HTTP thread")),
+      HttpFront.start(
+        { ...folders, fd: listener.fd, logLevel: settings.logLevel, secret },
+        game,
+        stopsOnEnd("an HTTP thread"),
+      ),
     ),
   );
 

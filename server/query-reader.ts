@@ -1,11 +1,14 @@
 // Reads an endpoint's query: the query string into values, then checked and converted by the
 // endpoint's schema, compiled once. The game reads its queries with one; so does each HTTP thread,
 // from the schemas the game thread sends it, so that the game thread is handed queries ready to
-// run and a query its schema turns away is answered without it.
+// run and a query its schema turns away is answered without it. What a query's texts say (the
+// record an upload carries, the claims a token's signature vouches for) is read here too; the game
+// decides what to do with it.
 import { Ajv, type ErrorObject, type SchemaValidateFunction, type ValidateFunction } from "ajv";
 import { parseRecord } from "./player-record.ts";
 import { parseQueryString } from "./query-string.ts";
 import { Refusals } from "./refusals.ts";
+import type { SessionTokens, TokenClaims } from "./session-tokens.ts";
 
 export type Property = Record<string, unknown>;
 
@@ -26,6 +29,15 @@ export type CheckedQuery = Record<string, unknown>;
 export interface JsonObjectText {
   text: string;
   isObject: boolean;
+}
+
+/**
+ * A text whose schema says `sessionToken`, as the reader hands it on: the claims of a well-formed
+ * token signed with this server's secret, or none. The game still decides when a token is refused,
+ * and whether it is current.
+ */
+export interface ReadToken {
+  claims?: TokenClaims;
 }
 
 /** The fault of a call to a path that names no endpoint. */
@@ -53,13 +65,25 @@ export class QueryReader {
   private readonly ajv = new Ajv({ coerceTypes: "array", useDefaults: true, allErrors: false, addUsedSchema: false });
   private readonly byPath = new Map<string, ValidateFunction>();
 
-  constructor(schemas: Readonly<Record<string, QuerySchema>> = {}) {
+  /** `tokens` reads the texts whose schema says `sessionToken`. */
+  constructor(schemas: Readonly<Record<string, QuerySchema>>, tokens: SessionTokens) {
     this.ajv.addKeyword({
       keyword: "jsonObjectText",
       type: "string",
       schemaType: "boolean",
       modifying: true,
       validate: toJsonObjectText,
+    });
+    const toReadToken: SchemaValidateFunction = (on: boolean, text: string, _schema, at) => {
+      if (on && at) at.parentData[at.parentDataProperty] = { claims: tokens.read(text) } satisfies ReadToken;
+      return true;
+    };
+    this.ajv.addKeyword({
+      keyword: "sessionToken",
+      type: "string",
+      schemaType: "boolean",
+      modifying: true,
+      validate: toReadToken,
     });
     for (const [path, schema] of Object.entries(schemas)) this.add(path, schema);
   }

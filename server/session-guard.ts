@@ -1,13 +1,15 @@
-// Takes the player from the session token and checks that the request names the same player,
-// then runs the request's work in one store transaction.
+// Takes the player from the session token, as the query's reader has read it, and checks that the
+// token is current and its session open, and that the request names the same player; then runs the
+// request's work in one store transaction.
 import type { GrantRateLimiter } from "./grant-rate-limiter.ts";
 import { Refusals, refuse } from "./refusals.ts";
 import type { ServerCalendar } from "./server-calendar.ts";
-import type { SessionTokens } from "./session-tokens.ts";
+import type { ReadToken } from "./query-reader.ts";
+import { isCurrent } from "./session-tokens.ts";
 import type { Player, Session, Store, StoreTx } from "./store.ts";
 
 export interface Identity {
-  token: string;
+  token: ReadToken;
   open_id: string;
   puid: number;
 }
@@ -26,7 +28,8 @@ export interface Caller {
 export class SessionGuard {
   constructor(
     private readonly store: Store,
-    private readonly tokens: SessionTokens,
+    /** How long a token holds after it is issued. */
+    private readonly lifetimeSeconds: number,
     private readonly calendar: ServerCalendar,
     private readonly clock: () => number,
     private readonly grantLimiter: GrantRateLimiter,
@@ -36,7 +39,8 @@ export class SessionGuard {
   run<T>(identity: Identity, grant: boolean, work: (tx: StoreTx, caller: Caller) => Promise<T>): Promise<T> {
     const nowMs = this.clock();
     const nowSeconds = Math.floor(nowMs / 1000);
-    const claims = this.tokens.verify(identity.token, nowSeconds) ?? refuse(Refusals.sessionInvalid);
+    const { claims } = identity.token;
+    if (!claims || !isCurrent(claims, nowSeconds, this.lifetimeSeconds)) refuse(Refusals.sessionInvalid);
     if (claims.puid !== identity.puid) refuse(Refusals.identityMismatch);
     if (grant && !this.grantLimiter.allow(claims.puid, nowMs)) refuse(Refusals.tooFrequent);
     return this.store.transaction(async (tx) => {

@@ -1,6 +1,7 @@
 // Signed session tokens: "v1.<puid>.<session id>.<issued at, seconds>.<HMAC-SHA256>". The server
-// stores no token; it checks the signature, the age, and that the session still exists. The
-// signatures of the sessions in use are kept in memory, so that a request is not signed again.
+// stores no token; it checks the signature (wherever the query is read), the age, and that the
+// session still exists (in the game). The signatures of the sessions in use are kept in memory, so
+// that a request is not signed again.
 import { createHmac, createSecretKey, randomFillSync, timingSafeEqual, type KeyObject } from "node:crypto";
 
 export interface TokenClaims {
@@ -36,11 +37,7 @@ export class SessionTokens {
   /** The secret's text as a key made once: an HMAC keyed with the text itself costs half as much again. */
   private readonly key: KeyObject;
 
-  constructor(
-    secret: string,
-    /** How long a token holds after it is issued. */
-    readonly lifetimeSeconds: number,
-  ) {
+  constructor(secret: string) {
     this.key = createSecretKey(secret, "utf8");
   }
 
@@ -65,8 +62,8 @@ export class SessionTokens {
     return `${body}.${mac.toString("ascii")}`;
   }
 
-  /** The claims of a well-formed, correctly signed token that has not expired; otherwise nothing. */
-  verify(token: string, nowSeconds: number): TokenClaims | undefined {
+  /** The claims of a well-formed, correctly signed token, however old; otherwise nothing. */
+  read(token: string): TokenClaims | undefined {
     const match = TOKEN_SHAPE.exec(token);
     if (!match) return undefined;
     const [, puid, sid, issuedAt, mac] = match;
@@ -75,9 +72,7 @@ export class SessionTokens {
     const expected = kept?.body === body ? kept.mac : this.sign(body);
     if (!timingSafeEqual(expected, Buffer.from(mac))) return undefined;
     if (kept?.mac !== expected) this.keep(sid, body, expected);
-    const issued = Number(issuedAt);
-    if (issued > nowSeconds + 60 || nowSeconds - issued > this.lifetimeSeconds) return undefined;
-    return { puid: Number(puid), sid, issuedAt: issued };
+    return { puid: Number(puid), sid, issuedAt: Number(issuedAt) };
   }
 
   /** The signature as its base64url text, in bytes. */
@@ -89,4 +84,9 @@ export class SessionTokens {
     if (this.signatures.size >= KEPT_SIGNATURES) this.signatures.clear();
     this.signatures.set(sid, { body, mac });
   }
+}
+
+/** Whether a token issued at `issuedAt` still holds: not expired, and not from further ahead than a clock's drift. */
+export function isCurrent(claims: TokenClaims, nowSeconds: number, lifetimeSeconds: number): boolean {
+  return claims.issuedAt <= nowSeconds + 60 && nowSeconds - claims.issuedAt <= lifetimeSeconds;
 }

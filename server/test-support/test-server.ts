@@ -11,6 +11,7 @@ import { buildServer, type ServerOptions } from "../build-server.ts";
 import { answerCalls } from "../game-calls.ts";
 import { GameClient } from "../game-client.ts";
 import { LocalGame, type GameOptions } from "../local-game.ts";
+import { SessionTokens } from "../session-tokens.ts";
 import { makeConfigDir } from "./config-fixture.ts";
 
 const here = import.meta.dirname;
@@ -119,9 +120,10 @@ export class TestServer {
   private build(): FastifyInstance {
     const { logger, distDir, assetsDir, acrossPort, ...gameOverrides } = this.overrides;
     const configDir = gameOverrides.configDir ?? this.configDir;
+    const secret = gameOverrides.secret ?? TEST_SECRET;
     const game = new LocalGame({
       databaseFile: join(this.dataDir, "mirrawen.db"),
-      secret: TEST_SECRET,
+      secret,
       timeZone: "Asia/Shanghai",
       testEndpoints: false,
       switches: { examine: false, open_ado: true },
@@ -133,7 +135,7 @@ export class TestServer {
     const channel = acrossPort ? new MessageChannel() : undefined;
     if (channel) answerCalls(game, channel.port1);
     const app = buildServer({
-      game: channel ? new GameClient(channel.port2, game.schemas) : game,
+      game: channel ? new GameClient(channel.port2, game.schemas, new SessionTokens(secret)) : game,
       logger,
       configDir,
       distDir: distDir ?? join(this.dataDir, "no-dist"),
