@@ -16,9 +16,9 @@ describe("PostgresStore on a database that never answers", () => {
     await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
     const { port } = silent.address() as { port: number };
     try {
-      await expect(PostgresStore.open(`postgres://game@127.0.0.1:${port}/mirrawen`, 1000, 300)).rejects.toThrow(
-        /timeout/,
-      );
+      await expect(
+        PostgresStore.open(`postgres://game@127.0.0.1:${port}/mirrawen`, 1000, { connectMs: 300 }),
+      ).rejects.toThrow(/timeout/);
       expect(sockets.length).toBeGreaterThan(0);
     } finally {
       for (const socket of sockets) socket.destroy();
@@ -28,9 +28,11 @@ describe("PostgresStore on a database that never answers", () => {
 });
 
 describe.skipIf(!postgres.available)("PostgresStore", () => {
+  let url: string;
   let store: PostgresStore;
   beforeEach(async () => {
-    store = await PostgresStore.open(await postgres.newDatabase());
+    url = await postgres.newDatabase();
+    store = await PostgresStore.open(url);
   });
   afterEach(() => store.close());
 
@@ -62,5 +64,31 @@ describe.skipIf(!postgres.available)("PostgresStore", () => {
     });
     release();
     expect([firstPlace, await otherRequest]).toEqual([1, 2]);
+  });
+
+  // A lock held past the timeout stands in for a database that stops answering mid-transaction.
+  it("fails a statement left unanswered past its timeout, and hands out no connection it broke", async () => {
+    const puid = await store.transaction(async (tx) => (await tx.createPlayer("held", 100)).puid);
+    const hasty = await PostgresStore.open(url, undefined, { queryMs: 300 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let locked = () => {};
+    const holding = new Promise<void>((resolve) => (locked = resolve));
+    const holder = store.transaction(async (tx) => {
+      await tx.getPlayer(puid);
+      locked();
+      await held;
+      await tx.addBalances(puid, 5, 0);
+    });
+    try {
+      await holding;
+      await expect(hasty.transaction((tx) => tx.getPlayer(puid))).rejects.toThrow(/timeout/);
+      release();
+      await holder;
+      for (let i = 0; i < 3; i++) expect((await hasty.transaction((tx) => tx.getPlayer(puid)))?.coins).toBe(5);
+    } finally {
+      release();
+      await hasty.close();
+    }
   });
 });

@@ -30,6 +30,17 @@ const POOL_SIZE = 10;
  * a database that stops answering would hold the server's start, and every request, for good.
  */
 const CONNECT_TIMEOUT_MS = 10_000;
+/**
+ * How long a transaction's statement waits for its reply: a database host that hangs, or a lock
+ * held that long, fails the request instead of holding it, and its connection, for good. The
+ * connection is then closed, not reused. The schema steps, which may rightly take longer, have none.
+ */
+const QUERY_TIMEOUT_MS = 10_000;
+
+export interface PostgresTimeouts {
+  connectMs: number;
+  queryMs: number;
+}
 const INT8_OID = 20;
 
 // Every integer column is BIGINT, 64 bits as in SQLite; the values (ids, seconds, counts) stay far
@@ -234,12 +245,13 @@ export class PostgresStore implements Store {
   private readonly pool: pg.Pool;
 
   /** A store on a database whose schema is up to date; `open` brings it up to date first. */
-  constructor(url: string, connectTimeoutMs = CONNECT_TIMEOUT_MS) {
+  constructor(url: string, timeouts: Partial<PostgresTimeouts> = {}) {
     this.pool = new pg.Pool({
       connectionString: url,
       max: POOL_SIZE,
       types,
-      connectionTimeoutMillis: connectTimeoutMs,
+      connectionTimeoutMillis: timeouts.connectMs ?? CONNECT_TIMEOUT_MS,
+      query_timeout: timeouts.queryMs ?? QUERY_TIMEOUT_MS,
     });
     // A connection that breaks while idle is dropped by the pool; the next transaction opens another.
     this.pool.on("error", () => undefined);
@@ -249,21 +261,20 @@ export class PostgresStore implements Store {
   static async open(
     url: string,
     nowSeconds = Math.floor(Date.now() / 1000),
-    connectTimeoutMs = CONNECT_TIMEOUT_MS,
+    timeouts: Partial<PostgresTimeouts> = {},
   ): Promise<PostgresStore> {
-    const store = new PostgresStore(url, connectTimeoutMs);
+    // The schema steps run on a connection of their own, without the statements' timeout.
+    const client = new pg.Client({
+      connectionString: url,
+      connectionTimeoutMillis: timeouts.connectMs ?? CONNECT_TIMEOUT_MS,
+    });
     try {
-      const client = await store.pool.connect();
-      try {
-        await migrate(client, nowSeconds);
-      } finally {
-        client.release();
-      }
-    } catch (error) {
-      await store.close();
-      throw error;
+      await client.connect();
+      await migrate(client, nowSeconds);
+    } finally {
+      await client.end();
     }
-    return store;
+    return new PostgresStore(url, timeouts);
   }
 
   async transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
@@ -275,7 +286,8 @@ export class PostgresStore implements Store {
       await client.query("COMMIT");
       return value;
     } catch (error) {
-      // A connection that cannot even roll back is closed rather than handed to the next transaction.
+      // A connection that cannot even roll back (a statement of it still unanswered, say) is closed
+      // rather than handed to the next transaction.
       broken = await client.query("ROLLBACK").then(
         () => undefined,
         (rollbackError: Error) => rollbackError,
