@@ -80,13 +80,15 @@ describe("the engine demo in headless chromium", () => {
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     }
-    // Long enough for the renderer's sweep of released text textures.
-    await page.waitForTimeout(3000);
+    // The renderer sweeps released text textures now and then: the count is read until it has.
     const cdp = await page.context().newCDPSession(page);
-    const countKeys = new Set<string>();
-    for (const node of heapNodes(await takeHeapSnapshot(cdp)))
-      if (node.type === "string" && /^点了 \d+ 次:/.test(node.name)) countKeys.add(node.name);
-    expect(countKeys.size).toBeLessThanOrEqual(2);
+    const countKeys = async () => {
+      const keys = new Set<string>();
+      for (const node of heapNodes(await takeHeapSnapshot(cdp)))
+        if (node.type === "string" && /^点了 \d+ 次:/.test(node.name)) keys.add(node.name);
+      return keys.size;
+    };
+    await expect.poll(countKeys, { timeout: 20_000, interval: 500 }).toBeLessThanOrEqual(2);
     expect(await page.evaluate(() => window.mirrawenDemo!.clicks)).toBeGreaterThanOrEqual(40);
   });
 
