@@ -1,7 +1,7 @@
 // Signed session tokens: "v1.<puid>.<session id>.<issued at, seconds>.<HMAC-SHA256>". The server
 // stores no token; it checks the signature (wherever the query is read), the age, and that the
-// session still exists (in the game). The signatures of the sessions in use are kept in memory, so
-// that a request is not signed again.
+// session still exists (in the game). The signatures of the tokens read are kept in memory, so that
+// a session's next request is not signed again.
 import { createHmac, createSecretKey, randomFillSync, timingSafeEqual, type KeyObject } from "node:crypto";
 
 export interface TokenClaims {
@@ -55,11 +55,11 @@ export class SessionTokens {
     return id;
   }
 
+  // An issued token's signature is kept only once the token is read: the game thread issues
+  // tokens, and the HTTP threads, each with tokens of its own, read them.
   issue(claims: TokenClaims): string {
     const body = `v1.${claims.puid}.${claims.sid}.${claims.issuedAt}`;
-    const mac = this.sign(body);
-    this.keep(claims.sid, body, mac);
-    return `${body}.${mac.toString("ascii")}`;
+    return `${body}.${this.sign(body).toString("ascii")}`;
   }
 
   /** The claims of a well-formed, correctly signed token, however old; otherwise nothing. */
