@@ -2,9 +2,9 @@
 // token is current and its session open, and that the request names the same player; then runs the
 // request's work in one store transaction.
 import type { GrantRateLimiter } from "./grant-rate-limiter.ts";
+import type { ReadToken } from "./query-reader.ts";
 import { Refusals, refuse } from "./refusals.ts";
 import type { ServerCalendar } from "./server-calendar.ts";
-import type { ReadToken } from "./query-reader.ts";
 import { isCurrent } from "./session-tokens.ts";
 import type { Player, Session, Store, StoreTx } from "./store.ts";
 
