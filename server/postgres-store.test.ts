@@ -69,7 +69,7 @@ describe.skipIf(!postgres.available)("PostgresStore", () => {
   // A lock held past the timeout stands in for a database that stops answering mid-transaction.
   it("fails a statement left unanswered past its timeout, and hands out no connection it broke", async () => {
     const puid = await store.transaction(async (tx) => (await tx.createPlayer("held", 100)).puid);
-    const hasty = await PostgresStore.open(url, undefined, { queryMs: 300 });
+    const hasty = await PostgresStore.open(url, undefined, { queryMs: 1000 });
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let locked = () => {};
