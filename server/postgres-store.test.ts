@@ -3,6 +3,7 @@
 import { createServer, type Socket } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PostgresStore } from "./postgres-store.ts";
+import type { StoreTx } from "./store.ts";
 import { useTestPostgres } from "./test-support/test-postgres.ts";
 
 const WEEK = 1_710_007_200;
@@ -45,50 +46,49 @@ describe.skipIf(!postgres.available)("PostgresStore", () => {
         await tx.saveRankEntry(WEEK, { puid, tenths: 300 + i, data: "{}", achievedAt: 100 });
       return puids;
     });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let locked = () => {};
-    const otherLocked = new Promise<void>((resolve) => (locked = resolve));
-    const otherRequest = store.transaction(async (tx) => {
-      await tx.getPlayer(other);
-      locked();
-      await held;
+    const otherRequest = holdPlayer(store, other, async (tx) => {
       await tx.settleWeek(WEEK, 1001);
       return tx.settledPlace(WEEK, other);
     });
-    await otherLocked;
+    await otherRequest.holding;
     const firstPlace = await store.transaction(async (tx) => {
       await tx.getPlayer(first);
       await tx.settleWeek(WEEK, 1000);
       return tx.settledPlace(WEEK, first);
     });
-    release();
-    expect([firstPlace, await otherRequest]).toEqual([1, 2]);
+    otherRequest.release();
+    expect([firstPlace, await otherRequest.done]).toEqual([1, 2]);
   });
 
   // A lock held past the timeout stands in for a database that stops answering mid-transaction.
   it("fails a statement left unanswered past its timeout, and hands out no connection it broke", async () => {
     const puid = await store.transaction(async (tx) => (await tx.createPlayer("held", 100)).puid);
     const hasty = await PostgresStore.open(url, undefined, { queryMs: 1000 });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let locked = () => {};
-    const holding = new Promise<void>((resolve) => (locked = resolve));
-    const holder = store.transaction(async (tx) => {
-      await tx.getPlayer(puid);
-      locked();
-      await held;
-      await tx.addBalances(puid, 5, 0);
-    });
+    const holder = holdPlayer(store, puid, (tx) => tx.addBalances(puid, 5, 0));
     try {
-      await holding;
+      await holder.holding;
       await expect(hasty.transaction((tx) => tx.getPlayer(puid))).rejects.toThrow(/timeout/);
-      release();
-      await holder;
+      holder.release();
+      await holder.done;
       for (let i = 0; i < 3; i++) expect((await hasty.transaction((tx) => tx.getPlayer(puid)))?.coins).toBe(5);
     } finally {
-      release();
+      holder.release();
       await hasty.close();
     }
   });
 });
+
+/** A transaction that locks a player's rows and keeps them until released, then does `then`. */
+function holdPlayer<T>(on: PostgresStore, puid: number, then: (tx: StoreTx) => Promise<T>) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let locked = () => {};
+  const holding = new Promise<void>((resolve) => (locked = resolve));
+  const done = on.transaction(async (tx) => {
+    await tx.getPlayer(puid);
+    locked();
+    await released;
+    return then(tx);
+  });
+  return { holding, release, done };
+}
