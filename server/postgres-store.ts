@@ -41,6 +41,7 @@ export interface PostgresTimeouts {
   connectMs: number;
   queryMs: number;
 }
+
 const INT8_OID = 20;
 
 // Every integer column is BIGINT, 64 bits as in SQLite; the values (ids, seconds, counts) stay far

@@ -86,7 +86,7 @@ export class SessionTokens {
   }
 }
 
-/** Whether a token issued at `issuedAt` still holds: not expired, and not from further ahead than a clock's drift. */
+/** Whether a token with these claims still holds: not expired, and issued no further ahead than a clock's drift. */
 export function isCurrent(claims: TokenClaims, nowSeconds: number, lifetimeSeconds: number): boolean {
   return claims.issuedAt <= nowSeconds + 60 && nowSeconds - claims.issuedAt <= lifetimeSeconds;
 }
